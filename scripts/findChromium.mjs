@@ -1,0 +1,17 @@
+// Finds a Chromium to drive: a setting first, then the one on PATH. Never downloads one.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export function findChromium() {
+  const setting = process.env.KAVIMORA_CHROMIUM;
+  if (setting) return existsSync(setting) ? setting : null;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const out = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (out) return out;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}

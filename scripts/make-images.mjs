@@ -1,0 +1,221 @@
+// Draws the app's image assets (simple original artwork) into assets/images/.
+// Tinted icons are white on transparent, so a tint replaces their colour.
+// Run: node scripts/make-images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+/** Encodes RGBA pixels (Uint8Array, w*h*4) as PNG. */
+export function encodePng(w, h, rgba) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * w * 4, w * 4).copy(raw, y * (w * 4 + 1) + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Paints with a function (x, y in 0..1 units of the canvas) => [r,g,b,a] or null, 4x4 supersampled. */
+export function paint(w, h, shade) {
+  const px = new Uint8Array(w * h * 4);
+  const s = 4;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let j = 0; j < s; j++) {
+        for (let i = 0; i < s; i++) {
+          const c = shade((x + (i + 0.5) / s) / w, (y + (j + 0.5) / s) / h);
+          if (c) {
+            const ca = c[3] / 255;
+            r += c[0] * ca;
+            g += c[1] * ca;
+            b += c[2] * ca;
+            a += ca;
+          }
+        }
+      }
+      const o = (y * w + x) * 4;
+      const n = s * s;
+      px[o] = a ? Math.round(r / a) : 0;
+      px[o + 1] = a ? Math.round(g / a) : 0;
+      px[o + 2] = a ? Math.round(b / a) : 0;
+      px[o + 3] = Math.round((a / n) * 255);
+    }
+  }
+  return px;
+}
+
+const W = [255, 255, 255, 255];
+const RED = [196, 0, 0, 255];
+const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const inRing = (x, y, cx, cy, r0, r1) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d >= r0 && d <= r1;
+};
+const inRoundRect = (x, y, x0, y0, x1, y1, r) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+const inTriangle = (x, y, [ax, ay], [bx, by], [cx, cy]) => {
+  const d1 = (x - bx) * (ay - by) - (ax - bx) * (y - by);
+  const d2 = (x - cx) * (by - cy) - (bx - cx) * (y - cy);
+  const d3 = (x - ax) * (cy - ay) - (cx - ax) * (y - ay);
+  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
+};
+const onSegment = (x, y, ax, ay, bx, by, half) => {
+  const vx = bx - ax;
+  const vy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
+  return Math.hypot(x - (ax + t * vx), y - (ay + t * vy)) <= half;
+};
+
+// A television with a play sign: the app's mark.
+function tvMark(x, y, ox, oy, sz) {
+  const u = (x - ox) / sz;
+  const v = (y - oy) / sz;
+  if (onSegment(u, v, 0.32, 0.05, 0.5, 0.22, 0.03) || onSegment(u, v, 0.68, 0.05, 0.5, 0.22, 0.03)) return W;
+  if (inRoundRect(u, v, 0.06, 0.22, 0.94, 0.86, 0.1)) {
+    if (inTriangle(u, v, [0.42, 0.38], [0.42, 0.7], [0.66, 0.54])) return W;
+    return RED;
+  }
+  if (inRoundRect(u, v, 0.3, 0.89, 0.7, 0.95, 0.03)) return W;
+  return null;
+}
+
+const images = {
+  'splash_logo.png': [512, 512, (x, y) => tvMark(x, y, 0, 0, 1)],
+  // App-bar logo: the mark beside three bars that stand for the name, on a wide canvas.
+  'kavimora.png': [
+    440,
+    88,
+    (x, y) => {
+      const mark = tvMark(x * 5, y, 0, 0, 1);
+      if (mark) return mark;
+      const u = x * 5;
+      if (inRoundRect(u, y, 1.15, 0.3, 4.8, 0.44, 0.07)) return W;
+      if (inRoundRect(u, y, 1.15, 0.54, 3.9, 0.68, 0.07)) return [187, 187, 187, 255];
+      if (inRoundRect(u, y, 1.15, 0.78, 2.9, 0.86, 0.04)) return RED;
+      return null;
+    },
+  ],
+  'broadcast.png': [
+    96,
+    96,
+    (x, y) => {
+      if (inCircle(x, y, 0.5, 0.5, 0.1)) return W;
+      const a = Math.abs(Math.atan2(y - 0.5, x - 0.5));
+      const side = a < Math.PI / 4 || a > (3 * Math.PI) / 4;
+      if (side && (inRing(x, y, 0.5, 0.5, 0.22, 0.3) || inRing(x, y, 0.5, 0.5, 0.38, 0.46))) return W;
+      return null;
+    },
+  ],
+  'music_icon.png': [
+    96,
+    96,
+    (x, y) => {
+      if (inCircle(x, y, 0.3, 0.76, 0.14) || inCircle(x, y, 0.74, 0.66, 0.14)) return W;
+      if (onSegment(x, y, 0.42, 0.76, 0.42, 0.18, 0.045) || onSegment(x, y, 0.86, 0.66, 0.86, 0.1, 0.045))
+        return W;
+      if (onSegment(x, y, 0.42, 0.2, 0.86, 0.1, 0.07)) return W;
+      return null;
+    },
+  ],
+  'quran_icon.png': [
+    96,
+    96,
+    (x, y) => {
+      // An open book on a stand.
+      const page = (cx) => inRoundRect(x, y, cx - 0.2, 0.18 + Math.abs(x - 0.5) * 0.12, cx + 0.2, 0.66, 0.04);
+      if (onSegment(x, y, 0.5, 0.2, 0.5, 0.7, 0.015)) return null;
+      if (page(0.29) || page(0.71)) return W;
+      if (onSegment(x, y, 0.18, 0.9, 0.82, 0.7, 0.05) || onSegment(x, y, 0.18, 0.7, 0.82, 0.9, 0.05))
+        return W;
+      return null;
+    },
+  ],
+  'football_icon.png': [
+    96,
+    96,
+    (x, y) => {
+      if (!inCircle(x, y, 0.5, 0.5, 0.44)) return null;
+      // A central pentagon and seams, cut out of the ball.
+      const ang = Math.atan2(y - 0.5, x - 0.5) + Math.PI / 2;
+      const d = Math.hypot(x - 0.5, y - 0.5);
+      const sector = (2 * Math.PI) / 5;
+      const local = (((ang % sector) + sector) % sector) - sector / 2;
+      const pent = d * Math.cos(local) <= 0.13;
+      if (pent) return null;
+      if (inRing(x, y, 0.5, 0.5, 0.4, 0.44)) return W;
+      for (let k = 0; k < 5; k++) {
+        const t = -Math.PI / 2 + k * sector;
+        if (
+          onSegment(
+            x,
+            y,
+            0.5 + 0.13 * Math.cos(t),
+            0.5 + 0.13 * Math.sin(t),
+            0.5 + 0.42 * Math.cos(t),
+            0.5 + 0.42 * Math.sin(t),
+            0.025,
+          )
+        )
+          return null;
+      }
+      return W;
+    },
+  ],
+  'icon_share_rtl.png': [
+    96,
+    96,
+    (x, y) => {
+      // Three linked dots, the branch opening to the left for right-to-left rows.
+      if (
+        inCircle(x, y, 0.78, 0.5, 0.13) ||
+        inCircle(x, y, 0.24, 0.2, 0.13) ||
+        inCircle(x, y, 0.24, 0.8, 0.13)
+      )
+        return W;
+      if (onSegment(x, y, 0.78, 0.5, 0.24, 0.2, 0.04) || onSegment(x, y, 0.78, 0.5, 0.24, 0.8, 0.04))
+        return W;
+      return null;
+    },
+  ],
+};
+
+mkdirSync('assets/images', { recursive: true });
+for (const [name, [w, h, shade]] of Object.entries(images)) {
+  writeFileSync(`assets/images/${name}`, encodePng(w, h, paint(w, h, shade)));
+}
+console.log(`wrote ${Object.keys(images).length} images to assets/images/`);

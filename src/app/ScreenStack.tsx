@@ -1,0 +1,127 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+type Entry = {
+  key: number;
+  element: ReactNode;
+  resolve: (result: unknown) => void;
+  /** Set by a screen that turns system back into its own action. */
+  onBack?: () => void;
+};
+
+export type Navigator = {
+  push<T = unknown>(element: ReactNode): Promise<T>;
+  pop(result?: unknown): void;
+  /** Replaces the top screen; the replaced one's pending push resolves with undefined. */
+  replace(element: ReactNode): void;
+  /** System back: the top screen's own handler, else pop, else leave the app. */
+  back(): void;
+  depth(): number;
+};
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const EntryContext = createContext<number>(-1);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside ScreenStack');
+  return nav;
+}
+
+/** Lets the current screen handle system back itself while it is mounted. */
+export function useBackHandler(handler: () => void): void {
+  const key = useContext(EntryContext);
+  const registry = useContext(BackRegistryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => registry?.(key, () => latest.current()), [key, registry]);
+}
+
+const BackRegistryContext = createContext<((key: number, fn: () => void) => () => void) | null>(null);
+
+export function ScreenStack({
+  initial,
+  onExit,
+  children,
+}: {
+  initial: ReactNode;
+  onExit: () => void;
+  /** Rendered inside the stack's context, outside every screen. */
+  children?: ReactNode;
+}) {
+  const nextKey = useRef(1);
+  const [entries, setEntries] = useState<Entry[]>(() => [{ key: 0, element: initial, resolve: () => {} }]);
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+  const backHandlers = useRef(new Map<number, () => void>());
+
+  const registerBack = useCallback((key: number, fn: () => void) => {
+    backHandlers.current.set(key, fn);
+    return () => {
+      if (backHandlers.current.get(key) === fn) backHandlers.current.delete(key);
+    };
+  }, []);
+
+  const nav = useMemo<Navigator>(
+    () => ({
+      push: <T,>(element: ReactNode) =>
+        new Promise<T>((resolve) => {
+          const key = nextKey.current++;
+          setEntries((e) => [...e, { key, element, resolve: resolve as (r: unknown) => void }]);
+        }),
+      pop: (result?: unknown) => {
+        const list = entriesRef.current;
+        if (list.length <= 1) return;
+        const top = list[list.length - 1];
+        setEntries(list.slice(0, -1));
+        entriesRef.current = list.slice(0, -1);
+        top.resolve(result);
+      },
+      replace: (element: ReactNode) => {
+        const list = entriesRef.current;
+        const top = list[list.length - 1];
+        const key = nextKey.current++;
+        const next = [...list.slice(0, -1), { key, element, resolve: top.resolve }];
+        entriesRef.current = next;
+        setEntries(next);
+      },
+      back: () => {
+        const list = entriesRef.current;
+        const top = list[list.length - 1];
+        const own = backHandlers.current.get(top.key);
+        if (own) own();
+        else if (list.length > 1) nav.pop(undefined);
+        else onExit();
+      },
+      depth: () => entriesRef.current.length,
+    }),
+    [onExit],
+  );
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <BackRegistryContext.Provider value={registerBack}>
+        {entries.map((entry, i) => (
+          <EntryContext.Provider key={entry.key} value={entry.key}>
+            {/* Covered screens stay laid out (not display:none) so their scroll positions survive. */}
+            <div
+              className={i === entries.length - 1 ? 'screen' : 'screen covered'}
+              inert={i !== entries.length - 1}
+            >
+              {entry.element}
+            </div>
+          </EntryContext.Provider>
+        ))}
+        {children}
+      </BackRegistryContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,17 @@
+import { fetchClientFactory } from '../platform/http/fetchClient';
+import type { HttpClient, HttpClientFactory } from '../platform/http/types';
+
+let factory: HttpClientFactory = fetchClientFactory;
+
+/** Installs the process-wide factory; every client created afterwards comes from it. */
+export function installHttpOverrides(overrides: HttpClientFactory): void {
+  factory = overrides;
+}
+
+export function currentHttpFactory(): HttpClientFactory {
+  return factory;
+}
+
+export function createHttpClient(): HttpClient {
+  return factory.createClient();
+}

@@ -1,0 +1,5 @@
+import type { AdsService } from './types';
+
+export const webAds = {
+  initialize: async () => {},
+} satisfies AdsService;

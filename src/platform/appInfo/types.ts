@@ -1,0 +1,3 @@
+export type PackageInfo = { version: string; build: string };
+
+export type PackageInfoService = { getInfo(): Promise<PackageInfo> };

@@ -1,0 +1,3 @@
+export type AndroidDeviceInfo = { sdkInt: number };
+
+export type DeviceInfoService = { androidInfo(): Promise<AndroidDeviceInfo> };

@@ -1,0 +1,6 @@
+import { devConfig } from '../dev';
+import type { DeviceInfoService } from './types';
+
+export const webDeviceInfo = {
+  androidInfo: async () => ({ sdkInt: devConfig().androidSdk ?? 34 }),
+} satisfies DeviceInfoService;

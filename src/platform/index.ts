@@ -1,0 +1,61 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorAds } from './ads/capacitor';
+import { webAds } from './ads/web';
+import { capacitorAnalytics } from './analytics/capacitor';
+import { webAnalytics } from './analytics/web';
+import { capacitorPackageInfo } from './appInfo/capacitor';
+import { webPackageInfo } from './appInfo/web';
+import { exposeDevHooks } from './dev';
+import { capacitorDeviceInfo } from './device/capacitor';
+import { webDeviceInfo } from './device/web';
+import { capacitorMessaging } from './firebase/capacitor';
+import { createWebMessaging } from './firebase/web';
+import { nativeHttpOverrides } from './http/capacitor';
+import { webHttpOverrides } from './http/web';
+import { capacitorLifecycle } from './lifecycle/capacitor';
+import { createWebLifecycle } from './lifecycle/web';
+import { capacitorPreferences } from './prefs/capacitor';
+import { createWebPreferences } from './prefs/web';
+import { capacitorNotificationSound } from './sound/capacitor';
+import { webNotificationSound } from './sound/web';
+import { capacitorSystemUi } from './systemUi/capacitor';
+import { webSystemUi } from './systemUi/web';
+import type { Platform } from './types';
+
+export type { Platform } from './types';
+
+let chosen: Platform | undefined;
+
+/** Picks the implementations once: the native adapters on a phone, the stand-ins elsewhere. */
+export function platform(): Platform {
+  if (chosen) return chosen;
+  if (Capacitor.isNativePlatform()) {
+    chosen = {
+      preferences: capacitorPreferences,
+      device: capacitorDeviceInfo,
+      packageInfo: capacitorPackageInfo,
+      httpOverrides: nativeHttpOverrides,
+      systemUi: capacitorSystemUi,
+      lifecycle: capacitorLifecycle,
+      messaging: capacitorMessaging,
+      analytics: capacitorAnalytics,
+      ads: capacitorAds,
+      notificationSound: capacitorNotificationSound,
+    };
+  } else {
+    if (import.meta.env.MODE !== 'production') exposeDevHooks();
+    chosen = {
+      preferences: createWebPreferences(),
+      device: webDeviceInfo,
+      packageInfo: webPackageInfo,
+      httpOverrides: webHttpOverrides,
+      systemUi: webSystemUi,
+      lifecycle: createWebLifecycle(),
+      messaging: createWebMessaging(),
+      analytics: webAnalytics,
+      ads: webAds,
+      notificationSound: webNotificationSound,
+    };
+  }
+  return chosen;
+}

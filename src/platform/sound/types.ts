@@ -1,0 +1,1 @@
+export type NotificationSoundService = { play(): Promise<void> };

@@ -1,0 +1,24 @@
+import type { AdsService } from './ads/types';
+import type { AnalyticsService } from './analytics/types';
+import type { PackageInfoService } from './appInfo/types';
+import type { DeviceInfoService } from './device/types';
+import type { MessagingService } from './firebase/types';
+import type { HttpClientFactory } from './http/types';
+import type { AppLifecycleService } from './lifecycle/types';
+import type { PreferenceBackend } from './prefs/types';
+import type { NotificationSoundService } from './sound/types';
+import type { SystemUiService } from './systemUi/types';
+
+export type Platform = {
+  preferences: PreferenceBackend;
+  device: DeviceInfoService;
+  packageInfo: PackageInfoService;
+  /** The factory installed below Android SDK 26. */
+  httpOverrides: HttpClientFactory;
+  systemUi: SystemUiService;
+  lifecycle: AppLifecycleService;
+  messaging: MessagingService;
+  analytics: AnalyticsService;
+  ads: AdsService;
+  notificationSound: NotificationSoundService;
+};

@@ -1,0 +1,26 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { productionProblems } from './src/app/settingsDefaults.ts';
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) };
+  // `vite build` runs in production mode unless told otherwise; the test build uses its own mode.
+  if (command === 'build' && mode === 'production') {
+    const problems = productionProblems(env);
+    if (problems.length > 0) {
+      throw new Error(`Refusing a production build:\n  - ${problems.join('\n  - ')}\nSee .env.example.`);
+    }
+  }
+  return {
+    plugins: [react()],
+    build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173, strictPort: true },
+  };
+});
+
+function pickViteVars(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
+  return out;
+}
