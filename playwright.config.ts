@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
 const executablePath: string | null = findChromium();
-if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set KAVIMORA_CHROMIUM.');
+if (!executablePath)
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set KAVIMORA_CHROMIUM.');
 
 export default defineConfig({
   testDir: 'e2e',

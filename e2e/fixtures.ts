@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type {} from '../src/platform/dev';
 
 export type ChannelJson = Record<string, unknown>;
 
@@ -16,7 +17,10 @@ export type CatalogueAnswer =
 /** The origin the test build's catalogue points at. */
 export const catalogueOrigin = 'http://localhost:8787';
 
-async function routeCatalogue(page: Page, fixture: CatalogueFixture & { answers: Map<string, CatalogueAnswer> }) {
+async function routeCatalogue(
+  page: Page,
+  fixture: CatalogueFixture & { answers: Map<string, CatalogueAnswer> },
+) {
   await page.route(`${catalogueOrigin}/kavimora/api/**`, async (route) => {
     const url = new URL(route.request().url());
     fixture.requests.push(url);
@@ -31,7 +35,9 @@ async function routeCatalogue(page: Page, fixture: CatalogueFixture & { answers:
     });
   });
   // Logos: a 404 unless a test routes them itself.
-  await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
 }
 
 type Fixtures = { catalogue: CatalogueFixture; consoleErrors: string[] };
@@ -39,7 +45,11 @@ type Fixtures = { catalogue: CatalogueFixture; consoleErrors: string[] };
 export const test = base.extend<Fixtures>({
   catalogue: async ({ page }, use) => {
     const answers = new Map<string, CatalogueAnswer>();
-    const fixture = { answers, requests: [] as URL[], set: (c: string, a: CatalogueAnswer) => answers.set(c, a) };
+    const fixture = {
+      answers,
+      requests: [] as URL[],
+      set: (c: string, a: CatalogueAnswer) => answers.set(c, a),
+    };
     await routeCatalogue(page, fixture);
     await use(fixture);
   },

@@ -1,10 +1,12 @@
+import devCatalogue from '../../dev/credentials.json';
+
 // Development defaults: they point at the local development catalogue (dev/server.mjs).
 // A production build must supply its own values (see .env.example).
 export const developmentDefaults = {
   VITE_CATALOGUE_ORIGIN: 'http://localhost:8787',
-  VITE_CATALOGUE_USER: 'irsfglzg_rjj',
-  VITE_CATALOGUE_PASSWORD: '4821',
-  VITE_CATALOGUE_KEY: 'dev-0123456789abcdef',
+  VITE_CATALOGUE_USER: devCatalogue.user,
+  VITE_CATALOGUE_PASSWORD: devCatalogue.password,
+  VITE_CATALOGUE_KEY: devCatalogue.key,
   VITE_FIREBASE_API_KEY: '',
   VITE_FIREBASE_APP_ID: '',
   VITE_FIREBASE_MESSAGING_SENDER_ID: '',
@@ -17,7 +19,7 @@ export const developmentDefaults = {
   VITE_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=com.kavimora.app',
   VITE_APP_STORE_ID: '',
   VITE_CONTACT_EMAIL: 'feedback@kavimora.example',
-} as const;
+};
 
 export type SettingName = keyof typeof developmentDefaults;
 

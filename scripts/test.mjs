@@ -1,0 +1,38 @@
+// `npm test`: type-check and lint, unit and component tests, then the browser tests
+// against the test build in Debian's Chromium.
+import { spawnSync } from 'node:child_process';
+import { ensureNodeModules } from './ensureDeps.mjs';
+import { findChromium } from './findChromium.mjs';
+
+function step(title, cmd, args) {
+  console.log(`\n== ${title}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.error(`\n${title} failed.`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+ensureNodeModules();
+
+if (!findChromium()) {
+  if (process.getuid?.() === 0) {
+    step('Installing Debian chromium', 'sh', [
+      '-c',
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null',
+    ]);
+  } else {
+    console.error(
+      'No Chromium found. Install Debian\'s "chromium" package (sudo apt-get install chromium),\n' +
+        'or point KAVIMORA_CHROMIUM at a Chromium executable, then run npm test again.',
+    );
+    process.exit(1);
+  }
+}
+
+const npx = 'npx';
+step('Type-check and lint', 'npm', ['run', '-s', 'check']);
+step('Unit and component tests', npx, ['vitest', 'run']);
+step('Test build', npx, ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+step('Browser tests', npx, ['playwright', 'test']);
+console.log('\nAll tests passed.');
