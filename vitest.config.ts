@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'checks/**/*.test.ts'],
     environment: 'jsdom',
     restoreMocks: true,
     benchmark: { include: ['bench/**/*.bench.ts'] },
