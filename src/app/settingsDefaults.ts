@@ -1,4 +1,4 @@
-import devCatalogue from '../../dev/credentials.json';
+import devCatalogue from '../../dev/credentials.json' with { type: 'json' };
 
 // Development defaults: they point at the local development catalogue (dev/server.mjs).
 // A production build must supply its own values (see .env.example).
