@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import type { Platform } from '../platform';
 import { InfiniteScroll } from '../shell/InfiniteScroll';
 import { SplashFuturePage } from '../shell/SplashFuturePage';
+import { closeTopDialog, DialogHost } from '../ui/myDialogOkOnly';
+import { SnackHost } from '../ui/mySnackMsg';
 import { ScreenStack, useNavigator } from './ScreenStack';
 import './theme.css';
 
@@ -11,10 +13,10 @@ export const routes = {
   '/home': () => <InfiniteScroll />,
 };
 
-/** System back goes to the top screen, which may turn it into its own action. */
+/** System back closes an open dialog, else goes to the top screen, which may turn it into its own action. */
 function SystemBack({ lifecycle }: Pick<Platform, 'lifecycle'>) {
   const nav = useNavigator();
-  useEffect(() => lifecycle.onBack(() => nav.back()), [lifecycle, nav]);
+  useEffect(() => lifecycle.onBack(() => closeTopDialog() || nav.back()), [lifecycle, nav]);
   return null;
 }
 
@@ -27,6 +29,8 @@ export function MyApp({ p }: { p: Pick<Platform, 'lifecycle'> }) {
       <ScreenStack initial={routes['/']()} onExit={() => void p.lifecycle.exitApp()}>
         <SystemBack lifecycle={p.lifecycle} />
       </ScreenStack>
+      <SnackHost />
+      <DialogHost />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import {
 } from '../push/routing';
 import { debugLog } from './debugLog';
 import { globals } from './globals';
-import { installHttpOverrides } from './httpClients';
+import { installHttpOverrides, setStandardHttp } from './httpClients';
 import { dispatchLifecycle, setInitialLifecycleState } from './lifecycleRegistry';
 import { PrefStore } from './PrefStore';
 import { settings } from './settings';
@@ -31,7 +31,8 @@ function errorText(error: unknown): string {
 
 /** Prepares everything the screens rely on, one step after the other, then shows the app. */
 export async function main(p: Platform, showApp: () => void): Promise<void> {
-  // 1. The link to the platform: life-cycle reports reach the registry from now on.
+  // 1. The link to the platform: its HTTP clients, and life-cycle reports reach the registry from now on.
+  setStandardHttp(p.httpStandard);
   p.lifecycle.onChange(dispatchLifecycle);
   setInitialLifecycleState(await p.lifecycle.currentState());
   // 2.

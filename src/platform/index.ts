@@ -8,9 +8,12 @@ import { webPackageInfo } from './appInfo/web';
 import { exposeDevHooks } from './dev';
 import { capacitorDeviceInfo } from './device/capacitor';
 import { webDeviceInfo } from './device/web';
+import { capacitorDisplay } from './display/capacitor';
+import { webDisplay } from './display/web';
 import { capacitorMessaging } from './firebase/capacitor';
 import { createWebMessaging } from './firebase/web';
-import { nativeHttpOverrides } from './http/capacitor';
+import { nativeHttpClients, nativeHttpOverrides } from './http/capacitor';
+import { fetchClientFactory } from './http/fetchClient';
 import { webHttpOverrides } from './http/web';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { createWebLifecycle } from './lifecycle/web';
@@ -34,6 +37,7 @@ export function platform(): Platform {
       preferences: capacitorPreferences,
       device: capacitorDeviceInfo,
       packageInfo: capacitorPackageInfo,
+      httpStandard: nativeHttpClients,
       httpOverrides: nativeHttpOverrides,
       systemUi: capacitorSystemUi,
       lifecycle: capacitorLifecycle,
@@ -41,6 +45,7 @@ export function platform(): Platform {
       analytics: capacitorAnalytics,
       ads: capacitorAds,
       notificationSound: capacitorNotificationSound,
+      display: capacitorDisplay,
     };
   } else {
     if (import.meta.env.MODE !== 'production') exposeDevHooks();
@@ -48,6 +53,7 @@ export function platform(): Platform {
       preferences: createWebPreferences(),
       device: webDeviceInfo,
       packageInfo: webPackageInfo,
+      httpStandard: fetchClientFactory,
       httpOverrides: webHttpOverrides,
       systemUi: webSystemUi,
       lifecycle: createWebLifecycle(),
@@ -55,6 +61,7 @@ export function platform(): Platform {
       analytics: webAnalytics,
       ads: webAds,
       notificationSound: webNotificationSound,
+      display: webDisplay,
     };
   }
   return chosen;

@@ -2,6 +2,7 @@ import type { AdsService } from './ads/types';
 import type { AnalyticsService } from './analytics/types';
 import type { PackageInfoService } from './appInfo/types';
 import type { DeviceInfoService } from './device/types';
+import type { DisplayService } from './display/types';
 import type { MessagingService } from './firebase/types';
 import type { HttpClientFactory } from './http/types';
 import type { AppLifecycleService } from './lifecycle/types';
@@ -13,6 +14,8 @@ export type Platform = {
   preferences: PreferenceBackend;
   device: DeviceInfoService;
   packageInfo: PackageInfoService;
+  /** The platform's standard HTTP clients. */
+  httpStandard: HttpClientFactory;
   /** The factory installed below Android SDK 26. */
   httpOverrides: HttpClientFactory;
   systemUi: SystemUiService;
@@ -21,4 +24,5 @@ export type Platform = {
   analytics: AnalyticsService;
   ads: AdsService;
   notificationSound: NotificationSoundService;
+  display: DisplayService;
 };

@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import type { PushMessage } from '../platform/firebase/types';
+import { fetchClientFactory } from '../platform/http/fetchClient';
 import type { LifecycleState } from '../platform/lifecycle/types';
 
 /** An in-memory preference backend holding raw stored texts. */
@@ -72,6 +73,7 @@ export function fakePlatform(
         return { version: '1.0.0', build: opts.build ?? '7' };
       },
     },
+    httpStandard: fetchClientFactory,
     httpOverrides: {
       createClient: () => ({ get: async () => ({ status: 200, headers: {}, body: new Uint8Array() }) }),
     },
@@ -137,6 +139,7 @@ export function fakePlatform(
         step('ads.initialize');
       },
     },
+    display: { textScale: async () => 1 },
     notificationSound: {
       play: async () => {
         step('sound.play');

@@ -8,12 +8,9 @@ function base64ToBytes(data: string): Uint8Array {
   return out;
 }
 
-/**
- * Old Android WebViews lack the root certificates the catalogue's chain needs, so below
- * SDK 26 requests go through the native HTTP stack, whose trust the app's network
- * security configuration extends. Certificates are still validated.
- */
-export const nativeHttpOverrides = {
+// The native stack makes requests as an app does, free of the WebView's cross-origin rules,
+// and validates certificates against the roots of the network security configuration.
+export const nativeHttpClients = {
   createClient: (): HttpClient => ({
     get: async ({ url, headers, timeoutMs }) => {
       const res = await CapacitorHttp.get({
@@ -30,4 +27,13 @@ export const nativeHttpOverrides = {
       return { status: res.status, headers: lower, body };
     },
   }),
+} satisfies HttpClientFactory;
+
+/**
+ * Below SDK 26 the root store lacks the roots of the catalogue's chain; the network security
+ * configuration adds them for the native stack, which these clients use. Certificates are
+ * always validated.
+ */
+export const nativeHttpOverrides = {
+  createClient: () => nativeHttpClients.createClient(),
 } satisfies HttpClientFactory;

@@ -13,6 +13,8 @@ export type KavimoraNativePlugin = {
   setSystemBars(options: { mode: 'shown' | 'immersive' }): Promise<void>;
   /** The default notification sound, once, on the notification stream. */
   playNotificationSound(): Promise<void>;
+  /** The system font scale of the device's configuration. */
+  getFontScale(): Promise<{ value: number }>;
 };
 
 export const KavimoraNative = registerPlugin<KavimoraNativePlugin>('KavimoraNative');

@@ -10,6 +10,7 @@ import android.view.Window;
 import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
+import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -75,6 +76,13 @@ public class KavimoraNativePlugin extends Plugin {
             }
             call.resolve();
         });
+    }
+
+    @PluginMethod
+    public void getFontScale(PluginCall call) {
+        JSObject result = new JSObject();
+        result.put("value", getContext().getResources().getConfiguration().fontScale);
+        call.resolve(result);
     }
 
     @PluginMethod

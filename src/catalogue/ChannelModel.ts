@@ -1,0 +1,109 @@
+import { isLosslessNumber, type LosslessNumber, stringify } from 'lossless-json';
+
+/** A JSON value as the lossless parser gives it: numbers keep their written form. */
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | { [key: string]: JsonValue };
+
+export class MalformedChannelError extends Error {}
+
+const int64Min = -(2n ** 63n);
+const int64Max = 2n ** 63n - 1n;
+
+function isIntegerText(text: string): boolean {
+  return /^-?\d+$/.test(text);
+}
+
+/** A JSON integer (written without fraction or exponent), within signed 64 bits. */
+function readInteger(value: JsonValue | undefined, key: string): bigint {
+  if (!isLosslessNumber(value) || !isIntegerText(value.value)) {
+    throw new MalformedChannelError(`${key} is not an integer`);
+  }
+  const n = BigInt(value.value);
+  if (n < int64Min || n > int64Max) throw new MalformedChannelError(`${key} is out of range`);
+  return n;
+}
+
+/** The text form of any value, trimmed; absent or null becomes "null". */
+function readText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value.trim();
+  if (isLosslessNumber(value)) return value.value.trim();
+  if (typeof value === 'boolean') return String(value);
+  return (stringify(value) ?? '').trim();
+}
+
+const decimalReal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function readViewRate(value: JsonValue | undefined): number {
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (!decimalReal.test(t)) throw new MalformedChannelError('view_rate text is not a number');
+    return Number(t);
+  }
+  if (value === undefined || value === null) return 0;
+  // Only a JSON real (with a fraction or an exponent) is accepted; 2 is malformed, 2.0 is not.
+  if (isLosslessNumber(value) && !isIntegerText(value.value)) return Number(value.value);
+  throw new MalformedChannelError('view_rate is not a real number');
+}
+
+const publishedPattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
+
+function readPublishedAt(value: JsonValue | undefined): Date | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new MalformedChannelError('published_at is not a text');
+  const m = publishedPattern.exec(value);
+  if (!m) throw new MalformedChannelError('published_at does not fit yyyy-MM-dd HH:mm:ss');
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) {
+    throw new MalformedChannelError('published_at is not a valid time');
+  }
+  // Read as UTC; a Date is an instant and shows in the device's local time.
+  return new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+}
+
+/** One catalogue entry: a channel, a playlist or a single video. Never changed once built. */
+export class ChannelModel {
+  private constructor(
+    readonly chId: bigint,
+    readonly chNmLcl: string,
+    readonly chType: string,
+    readonly cpVidId: string,
+    readonly cpVidTitle: string,
+    readonly hasLogo: string,
+    readonly shuffle: string,
+    readonly viewRate: number,
+    readonly publishedAt: Date | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Builds a record from one JSON object, or throws MalformedChannelError. Keys are read in this order. */
+  static fromJson(json: { [key: string]: JsonValue }): ChannelModel {
+    const chId = readInteger(json.ch_id, 'ch_id');
+    const chNmLcl = readText(json.ch_nm_lcl);
+    const chType = readText(json.ch_type);
+    const cpVidId = readText(json.cp_vid_id);
+    const cpVidTitle = readText(json.cp_vid_title);
+    const hasLogo = readText(json.has_logo);
+    const shuffle = readText(json.shuffle);
+    readText(json.country_iso2);
+    if (json.view_count !== undefined && json.view_count !== null) readInteger(json.view_count, 'view_count');
+    const viewRate = readViewRate(json.view_rate);
+    const publishedAt = readPublishedAt(json.published_at);
+    return new ChannelModel(
+      chId,
+      chNmLcl,
+      chType,
+      cpVidId,
+      cpVidTitle,
+      hasLogo,
+      shuffle,
+      viewRate,
+      publishedAt,
+    );
+  }
+
+  /** The id as favourites and the player screen use it. */
+  get chIdText(): string {
+    return this.chId.toString();
+  }
+}

@@ -1,0 +1,94 @@
+import { isLosslessNumber, parse } from 'lossless-json';
+import { globals } from '../app/globals';
+import { createHttpClient } from '../app/httpClients';
+import { settings } from '../app/settings';
+import type { HttpResponse } from '../platform/http/types';
+import { ChannelModel, type JsonValue } from './ChannelModel';
+
+/** A page spins no longer than this before its load counts as failed. */
+export const catalogueTimeoutMs = 20_000;
+
+export type CategoryCode = 'qr' | 'ms' | 'mu' | 'ns' | 'fv';
+
+// Values are percent-encoded so that none can change the query's structure; commas stay
+// as they are, so the favourites array travels as the service expects.
+function encodeValue(value: string): string {
+  return encodeURIComponent(value).replace(/%2C/gi, ',');
+}
+
+function catalogueUrl(req: string, own: [string, string][]): string {
+  const params: [string, string][] = [
+    ['usr', settings.catalogueUser],
+    ['pw', settings.cataloguePassword],
+    ['req', req],
+    ...own,
+  ];
+  const query = params.map(([k, v]) => `${k}=${encodeValue(v)}`).join('&');
+  return `${settings.catalogueOrigin}/kavimora/api/a.php?${query}`;
+}
+
+export function channelLogoUrl(chId: bigint | number | string): string {
+  return `${settings.catalogueOrigin}/kavimora/ch_logo/${chId.toString()}.png`;
+}
+
+function charsetOf(response: HttpResponse): string {
+  const type = response.headers['content-type'] ?? '';
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type);
+  // JSON is UTF-8 unless the service says otherwise.
+  return m ? m[1] : 'utf-8';
+}
+
+function isJsonObject(v: unknown): v is { [key: string]: JsonValue } {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+/** Turns a response into records; throws on any fault of the status, the body or one element. */
+export function readCatalogueResponse(response: HttpResponse): ChannelModel[] {
+  if (response.status !== 200) throw new Error(`Unable to retrieve news, error code: ${response.status}`);
+  const text = new TextDecoder(charsetOf(response), { fatal: true }).decode(response.body);
+  const top = parse(text) as unknown;
+  if (!Array.isArray(top)) throw new Error('catalogue answer is not an array');
+  return top.map((element) => {
+    if (!isJsonObject(element)) throw new Error('catalogue entry is not an object');
+    return ChannelModel.fromJson(element);
+  });
+}
+
+// Whatever the client does with its own time limit, the load ends by then.
+function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('catalogue request timed out')), catalogueTimeoutMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+async function load(url: string): Promise<ChannelModel[] | null> {
+  try {
+    const request = createHttpClient().get({
+      url,
+      headers: { 'Api-Key': settings.catalogueKey },
+      timeoutMs: catalogueTimeoutMs,
+    });
+    return readCatalogueResponse(await withinTimeLimit(request));
+  } catch {
+    // Every failure means "no list"; the page shows its retry view.
+    return null;
+  }
+}
+
+/** The entries of one category page, [] for favourites when there are none, or null on failure. */
+export async function fetchData(category: CategoryCode): Promise<ChannelModel[] | null> {
+  const own: [string, string][] = [['ch_cat', category]];
+  if (category === 'fv') {
+    if (globals.myFavs.length === 0) return [];
+    own.push(['favs', JSON.stringify(globals.myFavs)]);
+  }
+  return load(catalogueUrl('list_channels', own));
+}
+
+/** The sports list, or null on failure. */
+export async function fetchSportsData(): Promise<ChannelModel[] | null> {
+  const iso2 = globals.simIsoCode === '' ? '--' : globals.simIsoCode;
+  return load(catalogueUrl('sports_channels_list', [['iso2', iso2]]));
+}

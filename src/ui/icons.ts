@@ -1,0 +1,35 @@
+// Material Design icons in the styles the screens ask for, bundled as SVG.
+import arrowRight from '@material-design-icons/svg/filled/arrow_right.svg';
+import errorOutline from '@material-design-icons/svg/filled/error_outline.svg';
+import favorite from '@material-design-icons/svg/filled/favorite.svg';
+import liveTv from '@material-design-icons/svg/filled/live_tv.svg';
+import playArrowOutlined from '@material-design-icons/svg/outlined/play_arrow.svg';
+import sportsVolleyballOutlined from '@material-design-icons/svg/outlined/sports_volleyball.svg';
+import theaterComedyOutlined from '@material-design-icons/svg/outlined/theater_comedy.svg';
+import playlistPlayRound from '@material-design-icons/svg/round/playlist_play.svg';
+import flashOnSharp from '@material-design-icons/svg/sharp/flash_on.svg';
+import broadcast from '../../assets/images/broadcast.png';
+import musicIcon from '../../assets/images/music_icon.png';
+import quranIcon from '../../assets/images/quran_icon.png';
+
+/** An icon's bundled file and the name it goes by (also shown to tests as data-icon). */
+export type IconAsset = { name: string; src: string };
+
+export const icons = {
+  arrowRight: { name: 'arrow_right', src: arrowRight },
+  errorOutline: { name: 'error_outline', src: errorOutline },
+  favorite: { name: 'favorite', src: favorite },
+  liveTv: { name: 'live_tv', src: liveTv },
+  playArrowOutlined: { name: 'play_arrow_outlined', src: playArrowOutlined },
+  sportsVolleyballOutlined: { name: 'sports_volleyball_outlined', src: sportsVolleyballOutlined },
+  theaterComedyOutlined: { name: 'theater_comedy_outlined', src: theaterComedyOutlined },
+  playlistPlayRound: { name: 'playlist_play_rounded', src: playlistPlayRound },
+  flashOnSharp: { name: 'flash_on_sharp', src: flashOnSharp },
+} satisfies Record<string, IconAsset>;
+
+/** The app's tintable image assets. */
+export const imageAssets = {
+  broadcast: { name: 'broadcast.png', src: broadcast },
+  musicIcon: { name: 'music_icon.png', src: musicIcon },
+  quranIcon: { name: 'quran_icon.png', src: quranIcon },
+} satisfies Record<string, IconAsset>;

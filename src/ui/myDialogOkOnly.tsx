@@ -1,0 +1,73 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { platform } from '../platform';
+import { createStore } from './overlayStore';
+import './overlays.css';
+
+type OpenDialog = { id: number; message: string; textScale: number; close: () => void };
+
+const dialogs = createStore<OpenDialog[]>([]);
+let nextId = 1;
+
+/**
+ * A modal message with one OK button; completes when it is closed. Sizes are divided by the
+ * system text scale so the text shows at 18 and 16 whatever scale the user chose.
+ */
+export async function myDialogOkOnly(message: string, textScale?: number): Promise<void> {
+  const t =
+    textScale ??
+    (await platform()
+      .display.textScale()
+      .catch(() => 1));
+  const scale = t > 0 && Number.isFinite(t) ? t : 1;
+  return new Promise<void>((resolve) => {
+    const id = nextId++;
+    const close = () => {
+      dialogs.set(dialogs.get().filter((d) => d.id !== id));
+      resolve();
+    };
+    dialogs.set([...dialogs.get(), { id, message, textScale: scale, close }]);
+  });
+}
+
+/** System back closes the dialog on top, if any; answers whether it did. */
+export function closeTopDialog(): boolean {
+  const open = dialogs.get();
+  if (open.length === 0) return false;
+  open[open.length - 1].close();
+  return true;
+}
+
+function Dialog({ d }: { d: OpenDialog }) {
+  const ok = useRef<HTMLButtonElement>(null);
+  useEffect(() => ok.current?.focus(), []);
+  const t = d.textScale;
+  return (
+    // Taps outside do not close it: the barrier has no handler.
+    <div className="dialog-barrier">
+      <div className="dialog" role="dialog" aria-modal="true" aria-labelledby={`dialog-title-${d.id}`}>
+        <h2 id={`dialog-title-${d.id}`} className="dialog-title" style={{ fontSize: 18 / t }}>
+          Kavimora
+        </h2>
+        <div className="dialog-body" style={{ fontSize: 16 / t }}>
+          {d.message}
+        </div>
+        <div className="dialog-actions">
+          <button ref={ok} type="button" className="dialog-ok" style={{ fontSize: 16 / t }} onClick={d.close}>
+            OK
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function DialogHost() {
+  const open = useSyncExternalStore(dialogs.subscribe, dialogs.get);
+  return (
+    <>
+      {open.map((d) => (
+        <Dialog key={d.id} d={d} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,21 @@
+/** A black box with the message centred in it. */
+export function myErrorBox(message: string) {
+  return (
+    <div
+      className="my-error-box"
+      style={{
+        background: '#000',
+        color: '#BBBBBB',
+        fontSize: 16,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      {message}
+    </div>
+  );
+}

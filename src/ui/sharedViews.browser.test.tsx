@@ -1,0 +1,137 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setStandardHttp } from '../app/httpClients';
+import type { HttpClientFactory, HttpRequest } from '../platform/http/types';
+import { channelLogo } from './channelLogo';
+import { DialogHost, myDialogOkOnly } from './myDialogOkOnly';
+import { mySnackMsg, SnackHost } from './mySnackMsg';
+import { tileCycle } from './palette';
+
+let root: Root;
+let host: HTMLDivElement;
+const requests: string[] = [];
+
+function answering(status: number, body: Uint8Array = new Uint8Array()): HttpClientFactory {
+  return {
+    createClient: () => ({
+      get: async ({ url }: HttpRequest) => {
+        requests.push(url);
+        return { status, headers: { 'content-type': 'image/png' }, body };
+      },
+    }),
+  };
+}
+
+async function render(node: React.ReactNode) {
+  await act(async () => root.render(node));
+}
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  requests.length = 0;
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const rgb = (hex: string) => {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+describe('channelLogo', () => {
+  it.each([
+    ['ns', 'live_tv'],
+    ['ms', 'theater_comedy_outlined'],
+    ['sp', 'sports_volleyball_outlined'],
+    ['fv', 'favorite'],
+    ['mu', 'music_icon.png'],
+    ['qr', 'quran_icon.png'],
+  ])('shows the %s fallback icon at half size in the tint colour', async (category, icon) => {
+    await render(channelLogo(12, tileCycle[2], 'null', category, 40));
+    const el = host.querySelector<HTMLElement>('[data-icon]')!;
+    expect(el.dataset.icon).toBe(icon);
+    const style = getComputedStyle(el);
+    expect([style.width, style.height]).toEqual(['20px', '20px']);
+    expect(style.backgroundColor).toBe(rgb(tileCycle[2]));
+    expect(style.maskImage).toMatch(/^url\(/);
+    expect(requests).toEqual([]);
+  });
+
+  it('shows the red error icon, untinted, for an unknown category', async () => {
+    await render(channelLogo(12, tileCycle[1], '0', 'xx', 40));
+    const el = host.querySelector<HTMLElement>('[data-icon]')!;
+    expect(el.dataset.icon).toContain('error_outline');
+    expect(getComputedStyle(el).backgroundColor).toBe(rgb('#F44336'));
+  });
+
+  it('shows the red error icon at half size when the logo answers 404, fetching it once', async () => {
+    setStandardHttp(answering(404));
+    await render(
+      <>
+        {channelLogo(404, tileCycle[0], '1', 'ns', 40)}
+        {channelLogo(404, tileCycle[0], '1', 'ns', 40)}
+      </>,
+    );
+    await expect.poll(() => host.querySelectorAll('[aria-label="logo unavailable"]').length).toBe(2);
+    const el = host.querySelector<HTMLElement>('[aria-label="logo unavailable"]')!;
+    expect(getComputedStyle(el).width).toBe('20px');
+    expect(getComputedStyle(el).backgroundColor).toBe(rgb('#F44336'));
+    expect(requests).toEqual(['http://localhost:8787/kavimora/ch_logo/404.png']);
+  });
+
+  it('shows a loaded logo as a circle of the given size', async () => {
+    // A 1x1 PNG.
+    const png = Uint8Array.from(
+      atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='),
+      (c) => c.charCodeAt(0),
+    );
+    setStandardHttp(answering(200, png));
+    await render(channelLogo(7, tileCycle[0], '1', 'ns', 40));
+    await expect.poll(() => host.querySelector('img')?.complete).toBe(true);
+    const img = host.querySelector('img')!;
+    expect(getComputedStyle(img).borderRadius).toBe('20px');
+    expect(img.getBoundingClientRect().height).toBe(40);
+  });
+});
+
+describe('myDialogOkOnly', () => {
+  it('divides its text sizes by the system text scale and completes on OK', async () => {
+    await render(<DialogHost />);
+    let closed = false;
+    await act(async () => {
+      void myDialogOkOnly('Version: 1.2.3', 1.5).then(() => {
+        closed = true;
+      });
+    });
+    const title = host.querySelector<HTMLElement>('.dialog-title')!;
+    const body = host.querySelector<HTMLElement>('.dialog-body')!;
+    expect(title.textContent).toBe('Kavimora');
+    expect(Number.parseFloat(getComputedStyle(title).fontSize)).toBe(12);
+    expect(Number.parseFloat(getComputedStyle(body).fontSize)).toBeCloseTo(10.67, 1);
+    expect(getComputedStyle(title).color).toBe(rgb('#C40000'));
+    // A tap outside leaves it open.
+    await act(async () => host.querySelector<HTMLElement>('.dialog-barrier')!.click());
+    expect(host.querySelector('.dialog')).not.toBeNull();
+    await act(async () => host.querySelector<HTMLButtonElement>('.dialog-ok')!.click());
+    expect(host.querySelector('.dialog')).toBeNull();
+    expect(closed).toBe(true);
+  });
+});
+
+describe('mySnackMsg', () => {
+  it('replaces the message on screen at once', async () => {
+    await render(<SnackHost />);
+    await act(async () => mySnackMsg('Validation Error: first'));
+    await act(async () => mySnackMsg('Validation Error: second'));
+    const snacks = host.querySelectorAll<HTMLElement>('.snack');
+    expect([...snacks].map((s) => s.textContent)).toEqual(['Validation Error: second']);
+    expect(getComputedStyle(snacks[0]).backgroundColor).toBe(rgb('#C40000'));
+    expect(getComputedStyle(snacks[0]).color).toBe(rgb('#0F0F0F'));
+    expect(getComputedStyle(snacks[0]).fontSize).toBe('16px');
+  });
+});
