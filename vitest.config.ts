@@ -16,7 +16,6 @@ export default defineConfig({
   plugins: [react()],
   test: {
     restoreMocks: true,
-    benchmark: { include: ['bench/**/*.bench.ts'] },
     projects: [
       {
         extends: true,
@@ -25,6 +24,7 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'checks/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
           environment: 'jsdom',
+          benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },
       {
@@ -32,6 +32,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          benchmark: { include: [] },
           browser: {
             enabled: true,
             headless: true,

@@ -87,7 +87,9 @@ describe('channelLogo', () => {
   it('shows a loaded logo as a circle of the given size', async () => {
     // A 1x1 PNG.
     const png = Uint8Array.from(
-      atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='),
+      atob(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+      ),
       (c) => c.charCodeAt(0),
     );
     setStandardHttp(answering(200, png));
