@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import type { Platform } from '../platform';
+import { setDevHook } from '../platform/dev';
+import { PlayLiveYouTube } from '../player/PlayLiveYouTube';
 import { InfiniteScroll } from '../shell/InfiniteScroll';
 import { SplashFuturePage } from '../shell/SplashFuturePage';
 import { closeTopDialog, DialogHost } from '../ui/myDialogOkOnly';
@@ -20,6 +22,26 @@ function SystemBack({ lifecycle }: Pick<Platform, 'lifecycle'>) {
   return null;
 }
 
+/** Development builds: lets a browser open the player directly with chosen inputs. */
+function DevPlayerOpener() {
+  const nav = useNavigator();
+  useEffect(() => {
+    setDevHook('openPlayer', (i) => {
+      void nav.push(
+        <PlayLiveYouTube
+          chIdText={i.chIdText ?? '0'}
+          cpVidId={i.cpVidId ?? ''}
+          chName={i.chName ?? ''}
+          shuffle={i.shuffle ?? '1'}
+          chType={i.chType ?? 'lv'}
+          chCategory={i.chCategory ?? 'ns'}
+        />,
+      );
+    });
+  }, [nav]);
+  return null;
+}
+
 export function MyApp({ p }: { p: Pick<Platform, 'lifecycle'> }) {
   useEffect(() => {
     document.title = 'Kavimora';
@@ -28,6 +50,7 @@ export function MyApp({ p }: { p: Pick<Platform, 'lifecycle'> }) {
     <div className="app" lang="en-US" dir="ltr">
       <ScreenStack initial={routes['/']()} onExit={() => void p.lifecycle.exitApp()}>
         <SystemBack lifecycle={p.lifecycle} />
+        {import.meta.env.MODE !== 'production' && <DevPlayerOpener />}
       </ScreenStack>
       <SnackHost />
       <DialogHost />

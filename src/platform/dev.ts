@@ -29,6 +29,8 @@ export type KavimoraDev = {
   lifecycle: { pause(): void; resume(): void };
   push: { foreground(data: PushData): void; opened(data: PushData): void };
   ads: { dismiss(): void };
+  /** Development builds only: opens the player screen with the given six inputs. */
+  openPlayer(inputs: Record<string, string>): void;
 };
 
 declare global {
@@ -45,6 +47,7 @@ type Hooks = {
   pushForeground: (data: PushData) => void;
   pushOpened: (data: PushData) => void;
   dismissAd: () => void;
+  openPlayer: (inputs: Record<string, string>) => void;
 };
 
 const hooks: Hooks = {
@@ -54,6 +57,7 @@ const hooks: Hooks = {
   pushForeground: () => {},
   pushOpened: () => {},
   dismissAd: () => {},
+  openPlayer: () => {},
 };
 
 const calls: JournalEntry[] = [];
@@ -90,5 +94,6 @@ export function exposeDevHooks(): void {
     lifecycle: { pause: () => hooks.pause(), resume: () => hooks.resume() },
     push: { foreground: (d) => hooks.pushForeground(d), opened: (d) => hooks.pushOpened(d) },
     ads: { dismiss: () => hooks.dismissAd() },
+    openPlayer: (inputs) => hooks.openPlayer(inputs),
   };
 }

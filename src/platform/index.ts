@@ -17,8 +17,12 @@ import { fetchClientFactory } from './http/fetchClient';
 import { webHttpOverrides } from './http/web';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { createWebLifecycle } from './lifecycle/web';
+import { capacitorPlaylistLister } from './playlists/capacitor';
+import { webPlaylistLister } from './playlists/web';
 import { capacitorPreferences } from './prefs/capacitor';
 import { createWebPreferences } from './prefs/web';
+import { capacitorShare } from './share/capacitor';
+import { webShare } from './share/web';
 import { capacitorNotificationSound } from './sound/capacitor';
 import { webNotificationSound } from './sound/web';
 import { capacitorSystemUi } from './systemUi/capacitor';
@@ -46,6 +50,8 @@ export function platform(): Platform {
       ads: capacitorAds,
       notificationSound: capacitorNotificationSound,
       display: capacitorDisplay,
+      share: capacitorShare,
+      playlists: capacitorPlaylistLister,
     };
   } else {
     if (import.meta.env.MODE !== 'production') exposeDevHooks();
@@ -62,6 +68,8 @@ export function platform(): Platform {
       ads: webAds,
       notificationSound: webNotificationSound,
       display: webDisplay,
+      share: webShare,
+      playlists: webPlaylistLister,
     };
   }
   return chosen;

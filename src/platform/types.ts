@@ -6,7 +6,9 @@ import type { DisplayService } from './display/types';
 import type { MessagingService } from './firebase/types';
 import type { HttpClientFactory } from './http/types';
 import type { AppLifecycleService } from './lifecycle/types';
+import type { PlaylistLister } from './playlists/types';
 import type { PreferenceBackend } from './prefs/types';
+import type { ShareSheet } from './share/types';
 import type { NotificationSoundService } from './sound/types';
 import type { SystemUiService } from './systemUi/types';
 
@@ -25,4 +27,6 @@ export type Platform = {
   ads: AdsService;
   notificationSound: NotificationSoundService;
   display: DisplayService;
+  share: ShareSheet;
+  playlists: PlaylistLister;
 };

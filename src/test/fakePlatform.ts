@@ -140,6 +140,16 @@ export function fakePlatform(
       },
     },
     display: { textScale: async () => 1 },
+    share: {
+      share: async (text) => {
+        step(`share ${text}`);
+      },
+    },
+    playlists: {
+      open: async () => {
+        throw new Error('no playlists here');
+      },
+    },
     notificationSound: {
       play: async () => {
         step('sound.play');

@@ -1,9 +1,17 @@
 // Material Design icons in the styles the screens ask for, bundled as SVG.
+
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
 import arrowRight from '@material-design-icons/svg/filled/arrow_right.svg';
+import chevronLeft from '@material-design-icons/svg/filled/chevron_left.svg';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg';
 import errorOutline from '@material-design-icons/svg/filled/error_outline.svg';
 import favorite from '@material-design-icons/svg/filled/favorite.svg';
+import favoriteBorder from '@material-design-icons/svg/filled/favorite_border.svg';
 import liveTv from '@material-design-icons/svg/filled/live_tv.svg';
+import volumeOff from '@material-design-icons/svg/filled/volume_off.svg';
+import volumeUp from '@material-design-icons/svg/filled/volume_up.svg';
 import playArrowOutlined from '@material-design-icons/svg/outlined/play_arrow.svg';
+import shareOutlined from '@material-design-icons/svg/outlined/share.svg';
 import sportsVolleyballOutlined from '@material-design-icons/svg/outlined/sports_volleyball.svg';
 import theaterComedyOutlined from '@material-design-icons/svg/outlined/theater_comedy.svg';
 import playlistPlayRound from '@material-design-icons/svg/round/playlist_play.svg';
@@ -16,7 +24,14 @@ import quranIcon from '../../assets/images/quran_icon.png';
 export type IconAsset = { name: string; src: string };
 
 export const icons = {
+  arrowBack: { name: 'arrow_back', src: arrowBack },
   arrowRight: { name: 'arrow_right', src: arrowRight },
+  chevronLeft: { name: 'chevron_left', src: chevronLeft },
+  chevronRight: { name: 'chevron_right', src: chevronRight },
+  favoriteBorder: { name: 'favorite_border', src: favoriteBorder },
+  shareOutlined: { name: 'share_outlined', src: shareOutlined },
+  volumeOff: { name: 'volume_off', src: volumeOff },
+  volumeUp: { name: 'volume_up', src: volumeUp },
   errorOutline: { name: 'error_outline', src: errorOutline },
   favorite: { name: 'favorite', src: favorite },
   liveTv: { name: 'live_tv', src: liveTv },

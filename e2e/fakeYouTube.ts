@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Stands in for YouTube's iframe_api script: a YT.Player that records how it was created
+ * and every command it was given, and reports ready on the next turn.
+ */
+export const fakeIframeApi = `
+(() => {
+  const yt = (window.__yt = { created: [], commands: [], players: [] });
+  const names = ['loadVideoById', 'cueVideoById', 'mute', 'unMute', 'playVideo', 'pauseVideo', 'stopVideo',
+    'destroy', 'getVideoUrl', 'getPlayerState', 'isMuted', 'getIframe', 'setSize'];
+  function Player(el, opts) {
+    const self = this;
+    let current = '';
+    yt.players.push({ self, opts });
+    yt.created.push({
+      tag: el.tagName,
+      src: el.src || '',
+      referrerPolicy: el.referrerPolicy || el.getAttribute('referrerpolicy') || '',
+      playerVars: (opts && opts.playerVars) || null,
+    });
+    for (const n of names) {
+      self[n] = (...args) => {
+        yt.commands.push([n, ...args]);
+        if (n === 'loadVideoById') current = args[0];
+        if (n === 'getVideoUrl') return '"https://www.youtube.com/watch?v=' + current + '"';
+        if (n === 'getIframe') return el;
+        return undefined;
+      };
+    }
+    setTimeout(() => opts.events.onReady && opts.events.onReady({ target: self }), 0);
+  }
+  /** Tests call this to report a player state (0 ended, 1 playing, ...). */
+  yt.report = (state, index = yt.players.length - 1) => {
+    const p = yt.players[index];
+    p.opts.events.onStateChange && p.opts.events.onStateChange({ target: p.self, data: state });
+  };
+  window.YT = { Player, PlayerState: { UNSTARTED: -1, ENDED: 0, PLAYING: 1, PAUSED: 2, BUFFERING: 3, CUED: 5 }, loaded: 1 };
+  if (typeof window.onYouTubeIframeAPIReady === 'function') window.onYouTubeIframeAPIReady();
+})();
+`;
+
+export async function fakeYouTube(page: Page): Promise<void> {
+  await page.route('https://www.youtube.com/iframe_api', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: fakeIframeApi }),
+  );
+  await page.route('https://www.youtube.com/embed/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title>' }),
+  );
+}
+
+export type YtRecord = {
+  created: { tag: string; src: string; referrerPolicy: string; playerVars: Record<string, unknown> | null }[];
+  commands: unknown[][];
+};
+
+export function ytRecord(page: Page): Promise<YtRecord> {
+  return page.evaluate(() => {
+    const yt = (window as unknown as { __yt?: YtRecord }).__yt;
+    return { created: yt?.created ?? [], commands: yt?.commands ?? [] };
+  });
+}

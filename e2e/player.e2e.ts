@@ -1,0 +1,123 @@
+import { fakeYouTube, ytRecord } from './fakeYouTube';
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page, catalogue }) => {
+  void catalogue;
+  await fakeYouTube(page);
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Kavimora' })).toBeVisible();
+});
+
+const open = (page: import('@playwright/test').Page, inputs: Record<string, string>) =>
+  page.evaluate((i) => window.kavimoraDev?.openPlayer(i), inputs);
+
+test('creates the embedded player with the app origin, loads the entry, unmutes, and releases it on close', async ({
+  page,
+  consoleErrors,
+}) => {
+  await open(page, {
+    chIdText: '4001',
+    cpVidId: 'WElGW3iqnQc',
+    chName: 'قناة الخبر العاجل',
+    shuffle: '0',
+    chType: 'lv',
+    chCategory: 'ns',
+  });
+  await expect(page.getByText('قناة الخبر العاجل')).toBeVisible();
+  await expect.poll(async () => (await ytRecord(page)).commands.length).toBeGreaterThanOrEqual(2);
+  const rec = await ytRecord(page);
+  expect(rec.created).toHaveLength(1);
+  const origin = new URL(page.url()).origin;
+  const { created } = rec;
+  expect(created[0].tag).toBe('IFRAME');
+  expect(created[0].referrerPolicy).toBe('strict-origin-when-cross-origin');
+  const expectedVars = {
+    autoplay: 1,
+    mute: 0,
+    cc_lang_pref: 'ar',
+    cc_load_policy: 1,
+    color: 'black',
+    controls: 1,
+    disablekb: 1,
+    enablejsapi: 1,
+    fs: 0,
+    hl: 'en',
+    iv_load_policy: 1,
+    loop: 1,
+    modestbranding: '1',
+    origin,
+    widget_referrer: origin,
+    playsinline: 1,
+    rel: 0,
+  };
+  expect(created[0].playerVars).toEqual(expectedVars);
+  const src = new URL(created[0].src);
+  expect(`${src.origin}${src.pathname}`).toBe('https://www.youtube.com/embed/');
+  expect(Object.fromEntries(src.searchParams)).toEqual(
+    Object.fromEntries(Object.entries(expectedVars).map(([k, v]) => [k, String(v)])),
+  );
+  expect(rec.commands.slice(0, 2)).toEqual([['loadVideoById', 'WElGW3iqnQc'], ['unMute']]);
+
+  // Analytics saw the opening, with the name as given.
+  const calls = await page.evaluate(() => window.kavimoraDev?.calls ?? []);
+  expect(calls).toContainEqual({
+    service: 'analytics',
+    op: 'logEvent',
+    args: ['open_youtube_ch', { ch_id: '4001', ch_name: 'قناة الخبر العاجل', ch_category: 'ns', cp_vid_id: 'WElGW3iqnQc' }],
+  });
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByText('قناة الخبر العاجل')).toHaveCount(0);
+  await expect.poll(async () => (await ytRecord(page)).commands.map((c) => c[0]).slice(-2)).toEqual([
+    'stopVideo',
+    'destroy',
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('shares the current video address with the store listing', async ({ page }) => {
+  await open(page, { chIdText: '7', cpVidId: 'abcdefghijk', chName: 'قناة', shuffle: '0', chType: 'vd', chCategory: 'mu' });
+  await page.getByRole('button', { name: 'مشاركة' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.kavimoraDev?.calls.filter((c) => c.service === 'share') ?? []))
+    .toEqual([
+      {
+        service: 'share',
+        op: 'share',
+        args: [
+          'سيعجبك هذا الفيديو على تطبيق كافيمورا.\n\nللمشاهدة على يوتيوب:\nhttps://www.youtube.com/watch?v=abcdefghijk\n\nلتنزيل تطبيق كافيمورا:\n\nGoogle Play Store:\nhttps://play.google.com/store/apps/details?id=com.kavimora.app',
+        ],
+      },
+    ]);
+});
+
+test('plays a configured playlist in order and steps with next and previous', async ({ page }) => {
+  const id = 'PLabcdefghijklmnop';
+  await page.addInitScript((pl) => {
+    window.kavimoraDevConfig = { playlists: { [pl]: { ids: [' v1 ', 'v2', 'v3'] } } };
+  }, id);
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Kavimora' })).toBeVisible();
+  await open(page, { chIdText: '9', cpVidId: id, chName: 'قائمة', shuffle: '0', chType: 'pl', chCategory: 'qr' });
+  await expect(page.getByRole('button', { name: 'التالي' })).toBeVisible();
+  await page.getByRole('button', { name: 'التالي' }).click();
+  await page.getByRole('button', { name: 'السابق' }).click();
+  await page.getByRole('button', { name: 'السابق' }).click();
+  await expect
+    .poll(async () => (await ytRecord(page)).commands.filter((c) => c[0] === 'loadVideoById').map((c) => c[1]))
+    .toEqual(['v1', 'v2', 'v1', 'v3']);
+});
+
+test('an unlistable playlist shows its error in the player area', async ({ page }) => {
+  await open(page, {
+    chIdText: '9',
+    cpVidId: 'PLnotlistedanywhere00',
+    chName: 'قائمة',
+    shuffle: '1',
+    chType: 'pl',
+    chCategory: 'qr',
+  });
+  await expect(page.getByText('Error : Private Playlist!')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'التالي' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'مشاركة' })).toBeVisible();
+});

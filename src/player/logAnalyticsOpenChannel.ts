@@ -1,0 +1,16 @@
+import { globals } from '../app/globals';
+
+/** Records that an entry was opened; completes when the service has taken the event. */
+export function logAnalyticsOpenChannel(
+  category: string,
+  chId: string,
+  name: string,
+  vidId: string,
+): Promise<void> {
+  return globals.analytics.logEvent('open_youtube_ch', {
+    ch_id: chId,
+    ch_name: name,
+    ch_category: category,
+    cp_vid_id: vidId,
+  });
+}

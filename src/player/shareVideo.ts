@@ -1,0 +1,19 @@
+import { settings } from '../app/settings';
+import type { ShareAnchor, ShareSheet } from '../platform/share/types';
+
+export function videoShareText(videoUrl: string): string {
+  return [
+    'سيعجبك هذا الفيديو على تطبيق كافيمورا.\n\n',
+    'للمشاهدة على يوتيوب:\n',
+    videoUrl,
+    '\n\n',
+    'لتنزيل تطبيق كافيمورا:\n\n',
+    'Google Play Store:\n',
+    settings.storeListingUrl,
+  ].join('');
+}
+
+/** Opens the share sheet with the video's text, anchored at the screen's rectangle. */
+export function shareVideo(sheet: ShareSheet, videoUrl: string, anchor: ShareAnchor): Promise<void> {
+  return sheet.share(videoShareText(videoUrl), anchor);
+}
