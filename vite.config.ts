@@ -14,7 +14,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [react()],
     build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' },
-    server: { port: 5173, strictPort: false },
+    server: { port: 5173, strictPort: false, proxy: youtubeProxy() },
     preview: { port: 4173, strictPort: true },
   };
 });
@@ -23,4 +23,26 @@ function pickViteVars(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
   return out;
+}
+
+/**
+ * The playlist lister talks to YouTube through this same-origin proxy when the app runs in
+ * a desktop browser (`npm start`); a phone uses its native HTTP stack instead.
+ */
+function youtubeProxy() {
+  const hosts = ['www.youtube.com', 'm.youtube.com', 'youtubei.googleapis.com'];
+  return Object.fromEntries(
+    hosts.map((host) => {
+      const prefix = `/yt-proxy/${host}`;
+      return [
+        prefix,
+        {
+          target: `https://${host}`,
+          changeOrigin: true,
+          rewrite: (path: string) => path.slice(prefix.length) || '/',
+          headers: { origin: 'https://www.youtube.com', referer: 'https://www.youtube.com/' },
+        },
+      ];
+    }),
+  );
 }

@@ -63,20 +63,29 @@ test('creates the embedded player with the app origin, loads the entry, unmutes,
   expect(calls).toContainEqual({
     service: 'analytics',
     op: 'logEvent',
-    args: ['open_youtube_ch', { ch_id: '4001', ch_name: 'قناة الخبر العاجل', ch_category: 'ns', cp_vid_id: 'WElGW3iqnQc' }],
+    args: [
+      'open_youtube_ch',
+      { ch_id: '4001', ch_name: 'قناة الخبر العاجل', ch_category: 'ns', cp_vid_id: 'WElGW3iqnQc' },
+    ],
   });
 
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByText('قناة الخبر العاجل')).toHaveCount(0);
-  await expect.poll(async () => (await ytRecord(page)).commands.map((c) => c[0]).slice(-2)).toEqual([
-    'stopVideo',
-    'destroy',
-  ]);
+  await expect
+    .poll(async () => (await ytRecord(page)).commands.map((c) => c[0]).slice(-2))
+    .toEqual(['stopVideo', 'destroy']);
   expect(consoleErrors).toEqual([]);
 });
 
 test('shares the current video address with the store listing', async ({ page }) => {
-  await open(page, { chIdText: '7', cpVidId: 'abcdefghijk', chName: 'قناة', shuffle: '0', chType: 'vd', chCategory: 'mu' });
+  await open(page, {
+    chIdText: '7',
+    cpVidId: 'abcdefghijk',
+    chName: 'قناة',
+    shuffle: '0',
+    chType: 'vd',
+    chCategory: 'mu',
+  });
   await page.getByRole('button', { name: 'مشاركة' }).click();
   await expect
     .poll(() => page.evaluate(() => window.kavimoraDev?.calls.filter((c) => c.service === 'share') ?? []))
@@ -98,13 +107,22 @@ test('plays a configured playlist in order and steps with next and previous', as
   }, id);
   await page.reload();
   await expect(page.getByRole('img', { name: 'Kavimora' })).toBeVisible();
-  await open(page, { chIdText: '9', cpVidId: id, chName: 'قائمة', shuffle: '0', chType: 'pl', chCategory: 'qr' });
+  await open(page, {
+    chIdText: '9',
+    cpVidId: id,
+    chName: 'قائمة',
+    shuffle: '0',
+    chType: 'pl',
+    chCategory: 'qr',
+  });
   await expect(page.getByRole('button', { name: 'التالي' })).toBeVisible();
   await page.getByRole('button', { name: 'التالي' }).click();
   await page.getByRole('button', { name: 'السابق' }).click();
   await page.getByRole('button', { name: 'السابق' }).click();
   await expect
-    .poll(async () => (await ytRecord(page)).commands.filter((c) => c[0] === 'loadVideoById').map((c) => c[1]))
+    .poll(async () =>
+      (await ytRecord(page)).commands.filter((c) => c[0] === 'loadVideoById').map((c) => c[1]),
+    )
     .toEqual(['v1', 'v2', 'v1', 'v3']);
 });
 
