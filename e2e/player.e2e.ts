@@ -139,3 +139,24 @@ test('an unlistable playlist shows its error in the player area', async ({ page 
   await expect(page.getByRole('button', { name: 'التالي' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'مشاركة' })).toBeVisible();
 });
+
+test('system back in landscape leaves the player, which keeps the favourite it added', async ({
+  page,
+}) => {
+  await open(page, {
+    chIdText: '12',
+    cpVidId: 'abcdefghijk',
+    chName: 'قناة',
+    shuffle: '0',
+    chType: 'lv',
+    chCategory: 'ns',
+  });
+  await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
+  await page.setViewportSize({ width: 800, height: 400 });
+  await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+  // Escape is the desktop stand-in for the system back key.
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.player-page')).toHaveCount(0);
+  await expect.poll(async () => (await ytRecord(page)).commands.map((c) => c[0]).at(-1)).toBe('destroy');
+  expect(await page.evaluate(() => window.kavimoraDev?.prefs().myFavs)).toEqual(['12']);
+});

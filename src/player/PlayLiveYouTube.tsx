@@ -92,7 +92,8 @@ export function PlayLiveYouTube(inputs: PlayerInputs) {
   const nav = useNavigator();
   const page = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const [, refreshScreen] = useReducer((n: number) => n + 1, 0);
+  // Counts whole-screen layout passes; the controls panel redraws on its own.
+  const [layoutPasses, refreshScreen] = useReducer((n: number) => n + 1, 0);
   const state = useRef<ScreenState | null>(null);
   const unregister = useRef<() => void>(() => {});
 
@@ -208,7 +209,11 @@ export function PlayLiveYouTube(inputs: PlayerInputs) {
   }
 
   return (
-    <div ref={page} className={isPortrait ? 'player-page portrait' : 'player-page'}>
+    <div
+      ref={page}
+      className={isPortrait ? 'player-page portrait' : 'player-page'}
+      data-layout-pass={layoutPasses}
+    >
       <div className="player-content">{content}</div>
     </div>
   );

@@ -1,0 +1,289 @@
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { globals, resetGlobalsForTest } from '../app/globals';
+import { addLifecycleObserver, dispatchLifecycle, resetLifecycleForTest } from '../app/lifecycleRegistry';
+import { journalEntries } from '../platform/dev';
+import { fakeController } from '../test/fakeController';
+import { renderPushed, setWindowSize, startedGlobals } from '../test/renderScreen';
+import { type PlayerInputs, PlayLiveYouTube, setPlayerControllerFactory } from './PlayLiveYouTube';
+
+let c: ReturnType<typeof fakeController>;
+let view: Awaited<ReturnType<typeof renderPushed>> | undefined;
+
+const inputs = (over: Partial<PlayerInputs> = {}): PlayerInputs => ({
+  chIdText: '5',
+  cpVidId: 'abcdefghijk',
+  chName: 'قناة النور',
+  shuffle: '0',
+  chType: 'vd',
+  chCategory: 'ns',
+  ...over,
+});
+
+beforeEach(() => {
+  resetGlobalsForTest();
+  resetLifecycleForTest();
+  window.kavimoraDevConfig = {};
+  setWindowSize(400, 800);
+  c = fakeController();
+  setPlayerControllerFactory(() => c);
+});
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+});
+
+async function open(over: Partial<PlayerInputs> = {}, stored: Record<string, string> = {}) {
+  const g = await startedGlobals(stored);
+  view = await renderPushed(<PlayLiveYouTube {...inputs(over)} />);
+  await act(async () => {});
+  return { ...g, host: view.host, result: view.result };
+}
+
+const button = (name: string) => view!.host.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+const click = (name: string) =>
+  act(async () => {
+    const b = button(name);
+    if (!b) throw new Error(`no button ${name}`);
+    b.click();
+  });
+const layoutPass = () => Number(view!.host.querySelector<HTMLElement>('.player-page')!.dataset.layoutPass);
+const flush = () => act(async () => {});
+
+describe('opening the player', () => {
+  it('records the opening with the name cut to 30 code units, then loads and unmutes', async () => {
+    const longName = 'قناة الأخبار العربية المباشرة من القاهرة'; // 40 code units
+    await open({ chName: longName, chIdText: '4001', cpVidId: 'WElGW3iqnQc', chCategory: 'mu' });
+    const events = journalEntries().filter((e) => e.service === 'analytics');
+    expect(events.at(-1)).toEqual({
+      service: 'analytics',
+      op: 'logEvent',
+      args: [
+        'open_youtube_ch',
+        { ch_id: '4001', ch_name: longName.slice(0, 30), ch_category: 'mu', cp_vid_id: 'WElGW3iqnQc' },
+      ],
+    });
+    expect(c.commands).toEqual(['load WElGW3iqnQc', 'unMute', 'attach']);
+    // The title strip still shows the whole name.
+    expect(view!.host.querySelector('.title-name')!.textContent).toBe(longName);
+  });
+
+  it.each([
+    [50, '22px'],
+    [51, '16px'],
+  ])('draws a name of %i code units at %s', async (length, size) => {
+    await open({ chName: 'ب'.repeat(length) });
+    expect(view!.host.querySelector<HTMLElement>('.title-name')!.style.fontSize).toBe(size);
+  });
+});
+
+describe('favourites', () => {
+  it('removing and adding again leaves favsChanged unset, moves the id to the end and writes twice', async () => {
+    const { writes, result } = await open({ chIdText: '5' }, { myFavs: '["5","7"]' });
+    expect(button('إزالة من المفضلة')).not.toBeNull();
+    await click('إزالة من المفضلة');
+    expect(globals.myFavs).toEqual(['7']);
+    await click('إضافة إلى المفضلة');
+    expect(globals.myFavs).toEqual(['7', '5']);
+    expect(writes.filter(([k]) => k === 'myFavs')).toEqual([
+      ['myFavs', '["7"]'],
+      ['myFavs', '["7","5"]'],
+    ]);
+    await click('رجوع');
+    await expect(result).resolves.toBe(false);
+    expect(globals.favsChanged).toBe(false);
+  });
+
+  it('adding a favourite and leaving sets favsChanged, and the result is still false', async () => {
+    const { result } = await open({ chIdText: '9' });
+    await click('إضافة إلى المفضلة');
+    await click('رجوع');
+    await expect(result).resolves.toBe(false);
+    expect(globals.favsChanged).toBe(true);
+    expect(globals.myFavs).toEqual(['9']);
+  });
+
+  it('offers no toggle for id "0", keeping a 28-wide gap in its place', async () => {
+    await open({ chIdText: '0' });
+    expect(button('إضافة إلى المفضلة')).toBeNull();
+    expect(view!.host.querySelector<HTMLElement>('.fav-gap')!.style.width).toBe('28px');
+    await click('رجوع');
+    expect(globals.favsChanged).toBe(false);
+  });
+});
+
+describe('controls', () => {
+  it('changes the mute icon only after the player has run the command', async () => {
+    await open();
+    c.holdMuteCommands();
+    await click('كتم الصوت');
+    expect(c.commands.at(-1)).toBe('mute');
+    expect(button('كتم الصوت')).not.toBeNull();
+    await act(async () => c.releaseMute());
+    expect(button('تشغيل الصوت')).not.toBeNull();
+  });
+
+  it('shares the current video address', async () => {
+    await open();
+    c.setUrl('"https://www.youtube.com/watch?v=zzzzzzzzzzz"');
+    await click('مشاركة');
+    await flush();
+    const share = journalEntries()
+      .filter((e) => e.service === 'share')
+      .at(-1)!;
+    expect(share.args[0]).toBe(
+      'سيعجبك هذا الفيديو على تطبيق كافيمورا.\n\nللمشاهدة على يوتيوب:\nhttps://www.youtube.com/watch?v=zzzzzzzzzzz\n\nلتنزيل تطبيق كافيمورا:\n\nGoogle Play Store:\nhttps://play.google.com/store/apps/details?id=com.kavimora.app',
+    );
+  });
+
+  it('closes the player when the screen leaves', async () => {
+    await open();
+    await click('رجوع');
+    expect(c.commands.at(-1)).toBe('close');
+  });
+});
+
+describe('returning from the background', () => {
+  it.each([
+    ['a full-screen ad is showing', { isShowingAd: true, chType: 'lv' }, 'pause'],
+    ['a live stream', { isShowingAd: false, chType: 'lv' }, 'load lastLiveId'],
+    ['a single video', { isShowingAd: false, chType: 'vd' }, 'play'],
+  ])('after a pause, when %s, asks the player to %s', async (_case, { isShowingAd, chType }, command) => {
+    await open({ chType });
+    c.lastReported = 'lastLiveId';
+    dispatchLifecycle('paused');
+    expect(globals.resumePending).toBe(true);
+    expect(c.commands.at(-1)).toBe('pause');
+    globals.isShowingAd = isShowingAd;
+    dispatchLifecycle('resumed');
+    expect(c.commands.at(-1)).toBe(command);
+    expect(globals.resumePending).toBe(false);
+  });
+
+  it('does nothing on a resume without a pause before it', async () => {
+    await open({ chType: 'lv' });
+    const before = [...c.commands];
+    dispatchLifecycle('resumed');
+    expect(c.commands).toEqual(before);
+  });
+
+  it('hears a change after observers that registered before it', async () => {
+    const heard: string[] = [];
+    addLifecycleObserver(() => heard.push(`shell saw ad=${globals.isShowingAd}`));
+    await open({ chType: 'lv' });
+    addLifecycleObserver(() => {
+      globals.isShowingAd = true;
+    });
+    dispatchLifecycle('paused');
+    expect(heard).toEqual(['shell saw ad=false']);
+  });
+});
+
+describe('playlists', () => {
+  const ids = Array.from({ length: 20 }, (_, i) => `id${i}`);
+  const configure = (id: string, list: string[], failAfter?: number) => {
+    window.kavimoraDevConfig = { playlists: { [id]: { ids: list, failAfter } } };
+  };
+  const loads = () => c.commands.filter((x) => x.startsWith('load ')).map((x) => x.slice(5));
+
+  it.each([
+    ['PL' + 'x'.repeat(13), false],
+    ['pl' + 'x'.repeat(14), true],
+    ['pL' + 'x'.repeat(14), true],
+    ['XL' + 'x'.repeat(14), false],
+  ])('treats %s as a playlist: %s', async (id, isList) => {
+    configure(id, ['only']);
+    await open({ cpVidId: id });
+    expect(loads()).toEqual([isList ? 'only' : id]);
+  });
+
+  it.each([
+    ['0', false],
+    ['', true],
+    ['1', true],
+    ['00', true],
+    [' 0', true],
+  ])('with shuffle flag %j shuffles: %s', async (flag, shuffled) => {
+    const id = 'PLshuffleflag00000';
+    configure(id, ids);
+    await open({ cpVidId: id, shuffle: flag });
+    await click('التالي');
+    await click('التالي');
+    const order = loads();
+    expect(order).toHaveLength(3);
+    if (shuffled) expect(order).not.toEqual(ids.slice(0, 3));
+    else expect(order).toEqual(ids.slice(0, 3));
+  });
+
+  it('plays the seven ids gathered before the listing failed, trimmed', async () => {
+    const id = 'PLfailsafterseven0';
+    configure(id, [' a ', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'], 7);
+    await open({ cpVidId: id, shuffle: '0' });
+    for (let i = 0; i < 7; i++) await click('التالي');
+    expect(loads()).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'a']);
+  });
+
+  it('shows the private-playlist error and no previous or next for an empty listing', async () => {
+    const id = 'PLemptylisting0000';
+    configure(id, []);
+    await open({ cpVidId: id });
+    expect(view!.host.querySelector('.my-error-box')!.textContent).toBe('Error : Private Playlist!');
+    expect(button('التالي')).toBeNull();
+    expect(button('مشاركة')).not.toBeNull();
+  });
+
+  it('loops a single id when it ends, without previous or next', async () => {
+    const id = 'PLsingleentry00000';
+    configure(id, ['solo']);
+    await open({ cpVidId: id });
+    expect(button('التالي')).toBeNull();
+    await act(async () => c.report(0));
+    expect(loads()).toEqual(['solo', 'solo']);
+  });
+
+  it('wraps around at both ends; the end of the last video starts the first', async () => {
+    const id = 'PLwraparound000000';
+    configure(id, ['a', 'b', 'c']);
+    await open({ cpVidId: id, shuffle: '0' });
+    await click('السابق'); // first -> last
+    await click('التالي'); // last -> first
+    await click('السابق');
+    await act(async () => c.report(0)); // last ended -> first
+    expect(loads()).toEqual(['a', 'c', 'a', 'c', 'a']);
+  });
+
+  it('refreshes the whole screen on every reported value, the buttons only the panel', async () => {
+    const id = 'PLrefreshes0000000';
+    configure(id, ['a', 'b']);
+    await open({ cpVidId: id, shuffle: '0' });
+    const start = layoutPass();
+    await click('التالي');
+    await click('السابق');
+    expect(layoutPass()).toBe(start);
+    await act(async () => c.report(1));
+    await act(async () => c.report(3, 'playbackQualityChange'));
+    expect(layoutPass()).toBe(start + 2);
+    expect(loads()).toEqual(['a', 'b', 'a']);
+  });
+});
+
+describe('orientation', () => {
+  it('in landscape shows the player alone and hides the bars; turning back restores them', async () => {
+    setWindowSize(800, 400);
+    const { result } = await open();
+    expect(view!.host.querySelector('.title-strip')).toBeNull();
+    expect(view!.host.querySelector('.controls-panel')).toBeNull();
+    expect(view!.host.querySelector('.player-host')).not.toBeNull();
+    const bars = () =>
+      journalEntries()
+        .filter((e) => e.service === 'systemUi' && e.op === 'bars')
+        .at(-1)?.args;
+    expect(bars()).toEqual(['immersive']);
+    // Turning back to portrait brings the strip, the panel and the bars back, with the same player.
+    await act(async () => setWindowSize(400, 800));
+    expect(view!.host.querySelector('.title-strip')).not.toBeNull();
+    expect(bars()).toEqual(['shown']);
+    expect(c.commands.filter((x) => x === 'attach')).toHaveLength(1);
+    void result;
+  });
+});
