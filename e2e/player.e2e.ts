@@ -140,9 +140,7 @@ test('an unlistable playlist shows its error in the player area', async ({ page 
   await expect(page.getByRole('button', { name: 'مشاركة' })).toBeVisible();
 });
 
-test('system back in landscape leaves the player, which keeps the favourite it added', async ({
-  page,
-}) => {
+test('system back in landscape leaves the player, which keeps the favourite it added', async ({ page }) => {
   await open(page, {
     chIdText: '12',
     cpVidId: 'abcdefghijk',

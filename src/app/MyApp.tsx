@@ -4,6 +4,7 @@ import { setDevHook } from '../platform/dev';
 import { PlayLiveYouTube } from '../player/PlayLiveYouTube';
 import { InfiniteScroll } from '../shell/InfiniteScroll';
 import { SplashFuturePage } from '../shell/SplashFuturePage';
+import { closeInAppWebView, InAppWebViewHost } from '../ui/InAppWebView';
 import { closeTopDialog, DialogHost } from '../ui/myDialogOkOnly';
 import { SnackHost } from '../ui/mySnackMsg';
 import { ScreenStack, useNavigator } from './ScreenStack';
@@ -18,7 +19,10 @@ export const routes = {
 /** System back closes an open dialog, else goes to the top screen, which may turn it into its own action. */
 function SystemBack({ lifecycle }: Pick<Platform, 'lifecycle'>) {
   const nav = useNavigator();
-  useEffect(() => lifecycle.onBack(() => closeTopDialog() || nav.back()), [lifecycle, nav]);
+  useEffect(
+    () => lifecycle.onBack(() => closeTopDialog() || closeInAppWebView() || nav.back()),
+    [lifecycle, nav],
+  );
   return null;
 }
 
@@ -52,6 +56,7 @@ export function MyApp({ p }: { p: Pick<Platform, 'lifecycle'> }) {
         <SystemBack lifecycle={p.lifecycle} />
         {import.meta.env.MODE !== 'production' && <DevPlayerOpener />}
       </ScreenStack>
+      <InAppWebViewHost />
       <SnackHost />
       <DialogHost />
     </div>

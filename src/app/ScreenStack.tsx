@@ -29,6 +29,12 @@ export type Navigator = {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const EntryContext = createContext<number>(-1);
+const TopContext = createContext<boolean>(true);
+
+/** Whether the calling screen is the one on top (not covered by another). */
+export function useIsTopScreen(): boolean {
+  return useContext(TopContext);
+}
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -111,13 +117,15 @@ export function ScreenStack({
       <BackRegistryContext.Provider value={registerBack}>
         {entries.map((entry, i) => (
           <EntryContext.Provider key={entry.key} value={entry.key}>
-            {/* Covered screens stay laid out (not display:none) so their scroll positions survive. */}
-            <div
-              className={i === entries.length - 1 ? 'screen' : 'screen covered'}
-              inert={i !== entries.length - 1}
-            >
-              {entry.element}
-            </div>
+            <TopContext.Provider value={i === entries.length - 1}>
+              {/* Covered screens stay laid out (not display:none) so their scroll positions survive. */}
+              <div
+                className={i === entries.length - 1 ? 'screen' : 'screen covered'}
+                inert={i !== entries.length - 1}
+              >
+                {entry.element}
+              </div>
+            </TopContext.Provider>
           </EntryContext.Provider>
         ))}
         {children}

@@ -15,14 +15,20 @@ import { createWebMessaging } from './firebase/web';
 import { nativeHttpClients, nativeHttpOverrides } from './http/capacitor';
 import { fetchClientFactory } from './http/fetchClient';
 import { webHttpOverrides } from './http/web';
+import { capacitorLauncher } from './launcher/capacitor';
+import { webLauncher } from './launcher/web';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { createWebLifecycle } from './lifecycle/web';
 import { capacitorPlaylistLister } from './playlists/capacitor';
 import { webPlaylistLister } from './playlists/web';
 import { capacitorPreferences } from './prefs/capacitor';
 import { createWebPreferences } from './prefs/web';
+import { capacitorStoreReview } from './review/capacitor';
+import { webStoreReview } from './review/web';
 import { capacitorShare } from './share/capacitor';
 import { webShare } from './share/web';
+import { capacitorSimCountry } from './sim/capacitor';
+import { webSimCountry } from './sim/web';
 import { capacitorNotificationSound } from './sound/capacitor';
 import { webNotificationSound } from './sound/web';
 import { capacitorSystemUi } from './systemUi/capacitor';
@@ -52,6 +58,9 @@ export function platform(): Platform {
       display: capacitorDisplay,
       share: capacitorShare,
       playlists: capacitorPlaylistLister,
+      review: capacitorStoreReview,
+      simCountry: capacitorSimCountry,
+      launcher: capacitorLauncher,
     };
   } else {
     if (import.meta.env.MODE !== 'production') exposeDevHooks();
@@ -70,6 +79,9 @@ export function platform(): Platform {
       display: webDisplay,
       share: webShare,
       playlists: webPlaylistLister,
+      review: webStoreReview,
+      simCountry: webSimCountry,
+      launcher: webLauncher,
     };
   }
   return chosen;

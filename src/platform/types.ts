@@ -5,10 +5,13 @@ import type { DeviceInfoService } from './device/types';
 import type { DisplayService } from './display/types';
 import type { MessagingService } from './firebase/types';
 import type { HttpClientFactory } from './http/types';
+import type { UrlLauncher } from './launcher/types';
 import type { AppLifecycleService } from './lifecycle/types';
 import type { PlaylistLister } from './playlists/types';
 import type { PreferenceBackend } from './prefs/types';
+import type { StoreReviewService } from './review/types';
 import type { ShareSheet } from './share/types';
+import type { SimCountryService } from './sim/types';
 import type { NotificationSoundService } from './sound/types';
 import type { SystemUiService } from './systemUi/types';
 
@@ -29,4 +32,7 @@ export type Platform = {
   display: DisplayService;
   share: ShareSheet;
   playlists: PlaylistLister;
+  review: StoreReviewService;
+  simCountry: SimCountryService;
+  launcher: UrlLauncher;
 };

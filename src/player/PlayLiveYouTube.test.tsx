@@ -187,10 +187,10 @@ describe('playlists', () => {
   const loads = () => c.commands.filter((x) => x.startsWith('load ')).map((x) => x.slice(5));
 
   it.each([
-    ['PL' + 'x'.repeat(13), false],
-    ['pl' + 'x'.repeat(14), true],
-    ['pL' + 'x'.repeat(14), true],
-    ['XL' + 'x'.repeat(14), false],
+    [`PL${'x'.repeat(13)}`, false],
+    [`pl${'x'.repeat(14)}`, true],
+    [`pL${'x'.repeat(14)}`, true],
+    [`XL${'x'.repeat(14)}`, false],
   ])('treats %s as a playlist: %s', async (id, isList) => {
     configure(id, ['only']);
     await open({ cpVidId: id });

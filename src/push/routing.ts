@@ -41,3 +41,10 @@ export async function _firebaseMessagingBackgroundHandler(
   globals.pendingSportsTab = false;
   void handleGlobalMessage(message);
 }
+
+/** The shell's own wiring: the launching message, and a second listener for notification taps. */
+export async function setupInteractedMessage(p: Pick<Platform, 'messaging'>): Promise<void> {
+  const initial = await p.messaging.getInitialMessage().catch(() => null);
+  if (initial) void handleGlobalMessage(initial);
+  p.messaging.onMessageOpenedApp((m) => void handleGlobalMessage(m));
+}

@@ -145,6 +145,22 @@ export function fakePlatform(
         step(`share ${text}`);
       },
     },
+    review: {
+      isAvailable: async () => true,
+      requestReview: async () => {
+        step('review.request');
+      },
+      openStoreListing: async () => {
+        step('review.openListing');
+      },
+    },
+    simCountry: { simCountryIso: async () => null },
+    launcher: {
+      canOpen: async () => true,
+      open: async (url, mode) => {
+        step(`launcher.open ${url} ${mode}`);
+      },
+    },
     playlists: {
       open: async () => {
         throw new Error('no playlists here');

@@ -30,21 +30,23 @@ export async function startedGlobals(stored: Record<string, string> = {}) {
   return { backend, writes };
 }
 
+let pushScreen: (screen: ReactNode) => Promise<unknown> = async () => undefined;
+
+function Opener() {
+  const nav = useNavigator();
+  pushScreen = (screen) => nav.push(screen);
+  return <div>home</div>;
+}
+
 /** Renders a screen stack whose first screen can push `screen`; resolves the pushed screen's result. */
 export async function renderPushed(screen: ReactNode) {
   const host = document.createElement('div');
   document.body.append(host);
   const root: Root = createRoot(host);
-  let push: () => Promise<unknown> = async () => undefined;
-  function Opener() {
-    const nav = useNavigator();
-    push = () => nav.push(screen);
-    return <div>home</div>;
-  }
   await act(async () => root.render(<ScreenStack initial={<Opener />} onExit={() => {}} />));
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = push();
+    result = pushScreen(screen);
   });
   return {
     host,

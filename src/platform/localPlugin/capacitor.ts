@@ -15,6 +15,8 @@ export type KavimoraNativePlugin = {
   playNotificationSound(): Promise<void>;
   /** The system font scale of the device's configuration. */
   getFontScale(): Promise<{ value: number }>;
+  /** The SIM's country code from the telephony service; absent without a SIM. */
+  getSimCountryIso(): Promise<{ value?: string | null }>;
 };
 
 export const KavimoraNative = registerPlugin<KavimoraNativePlugin>('KavimoraNative');

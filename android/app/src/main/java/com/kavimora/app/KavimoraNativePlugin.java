@@ -1,10 +1,12 @@
 package com.kavimora.app;
 
+import android.content.Context;
 import android.graphics.Color;
 import android.media.AudioAttributes;
 import android.media.Ringtone;
 import android.media.RingtoneManager;
 import android.net.Uri;
+import android.telephony.TelephonyManager;
 import android.view.View;
 import android.view.Window;
 import androidx.core.view.WindowCompat;
@@ -83,6 +85,19 @@ public class KavimoraNativePlugin extends Plugin {
         JSObject result = new JSObject();
         result.put("value", getContext().getResources().getConfiguration().fontScale);
         call.resolve(result);
+    }
+
+    @PluginMethod
+    public void getSimCountryIso(PluginCall call) {
+        JSObject result = new JSObject();
+        try {
+            TelephonyManager tm = (TelephonyManager) getContext().getSystemService(Context.TELEPHONY_SERVICE);
+            String iso = tm == null ? null : tm.getSimCountryIso();
+            result.put("value", iso == null ? JSObject.NULL : iso);
+            call.resolve(result);
+        } catch (Exception e) {
+            call.reject(e.getMessage(), e);
+        }
     }
 
     @PluginMethod

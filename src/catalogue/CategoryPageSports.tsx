@@ -1,0 +1,186 @@
+import { useEffect, useRef } from 'react';
+import { globals } from '../app/globals';
+import { useNavigator } from '../app/ScreenStack';
+import { PlayLiveYouTube } from '../player/PlayLiveYouTube';
+import { handleSportsNotificationSubs } from '../push/topics';
+import { Icon } from '../ui/Icon';
+import { icons } from '../ui/icons';
+import { MySplashScreen } from '../ui/MySplashScreen';
+import { myCircularProgressIndicator } from '../ui/myCircularProgressIndicator';
+import { myDateDiff } from '../ui/myDateDiff';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { palette } from '../ui/palette';
+import { flyFrom } from '../ui/sharedElement';
+import { broadcastIcon } from './CategoryPage';
+import type { ChannelModel } from './ChannelModel';
+import { fetchSportsData } from './fetchData';
+import { reconnectNet } from './reconnectNet';
+import { usePageLoader } from './usePageLoader';
+import { useShowSystemBars } from './useShowSystemBars';
+import './CategoryPageSports.css';
+
+const throttleMs = 2000;
+
+/** The colour of a row's text. */
+export function sportsTextColour(entry: Pick<ChannelModel, 'chId' | 'viewRate'>): string {
+  if (entry.chId >= 1n) return palette.lightGrey;
+  if (entry.viewRate > 1.5) return palette.paleYellow;
+  if (entry.viewRate > 0.5) return palette.white;
+  return palette.lightGrey;
+}
+
+function SportsTypeIcon({ entry }: { entry: ChannelModel }) {
+  const grey = palette.lightGrey;
+  if (entry.chType === 'lv') return <Icon icon={broadcastIcon} size={11} color={grey} />;
+  if (entry.chType === 'pl') return <Icon icon={icons.playlistPlayRound} size={18} color={grey} />;
+  if (entry.chId !== 0n) return <Icon icon={icons.playArrowOutlined} size={18} color={grey} />;
+  return <Icon icon={icons.flashOnSharp} size={18} color={entry.viewRate > 1.5 ? palette.red : grey} />;
+}
+
+/** Sports channels and videos, one per row, loaded at most once in two seconds. */
+export function CategoryPageSports() {
+  const nav = useNavigator();
+  // Every caller goes through the same two-second limit, counted from the start of the last
+  // load that went ahead.
+  const page = usePageLoader(fetchSportsData, () => {
+    const now = Date.now();
+    if (now - globals.lastSportsFetchMs < throttleMs) return false;
+    globals.lastSportsFetchMs = now;
+    return true;
+  });
+
+  useEffect(() => {
+    const key = globals._categoryPageKey;
+    const handle = { refetchData: () => page.load() };
+    key.currentState = handle;
+    return () => {
+      if (key.currentState === handle) key.currentState = null;
+    };
+  }, [page]);
+  useShowSystemBars();
+  const fs = globals.myFontSize;
+
+  const openPlayer = async (entry: ChannelModel, row: HTMLElement | null) => {
+    globals.sportsCounter += 1;
+    // Stored before the player opens, so the count survives leaving at once.
+    await globals.prefs.setInt('sportsCounter', globals.sportsCounter);
+    if ((globals.sportsCounter === 6 || globals.sportsCounter === 300) && !globals.sportsNotifications) {
+      handleSportsNotificationSubs(page);
+    }
+    const player = (
+      <PlayLiveYouTube
+        chIdText={entry.chIdText}
+        cpVidId={entry.cpVidId}
+        chName={entry.chId >= 1n ? entry.chNmLcl : entry.cpVidTitle}
+        shuffle={entry.shuffle}
+        chType={entry.chType}
+        chCategory="sp"
+      />
+    );
+    let closed: Promise<unknown> = Promise.resolve();
+    flyFrom(row, `sp${entry.cpVidId}`, () => {
+      closed = nav.push(player);
+    });
+    await closed;
+  };
+
+  const outcome = page.outcome();
+  let view: React.ReactNode;
+  if (page.isLoading()) view = myCircularProgressIndicator(page.showSpinner());
+  else if (outcome.kind === 'none') view = <MySplashScreen />;
+  else if (outcome.kind === 'error') view = reconnectNet(() => void page.load(), 16 + fs);
+  else if (outcome.list.length === 0) {
+    view = (
+      <div className="my-centred empty-text" style={{ fontSize: 16 }}>
+        لا توجد قنوات الآن في هذه الفئة
+      </div>
+    );
+  } else {
+    view = (
+      <div className="sports-content">
+        <label className="sports-optin">
+          <input
+            type="checkbox"
+            checked={globals.sportsNotifications}
+            onChange={() => handleSportsNotificationSubs(page)}
+            aria-label="إستلام تنبيهات بالفيديوهات الهامة"
+          />
+          <span className="sports-optin-text" style={{ fontSize: 12 + fs }}>
+            إستلام تنبيهات بالفيديوهات الهامة
+          </span>
+        </label>
+        <div style={{ height: 6 }} />
+        <PullToRefresh onRefresh={page.pull} className="sports-list">
+          {outcome.list.map((entry, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue may list one entry twice
+            <SportsRow key={`${entry.chIdText}-${i}`} entry={entry} fontSize={fs} onOpen={openPlayer} />
+          ))}
+          <div className="sports-footer" style={{ fontSize: 16 + fs }}>
+            {'يضاف المزيد من القنوات\nونرحب بالمقترحات'}
+          </div>
+        </PullToRefresh>
+      </div>
+    );
+  }
+
+  return (
+    <div className="sports-page" dir="rtl" data-category="sp">
+      {view}
+    </div>
+  );
+}
+
+function SportsRow({
+  entry,
+  fontSize,
+  onOpen,
+}: {
+  entry: ChannelModel;
+  fontSize: number;
+  onOpen: (entry: ChannelModel, row: HTMLElement | null) => void;
+}) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const hot = entry.viewRate > 1.5;
+  const ripple = (e: React.PointerEvent<HTMLButtonElement>) => {
+    const el = ref.current;
+    if (!el) return;
+    const r = el.getBoundingClientRect();
+    const dot = document.createElement('span');
+    dot.className = 'ripple';
+    const size = Math.max(r.width, r.height) * 2;
+    dot.style.width = dot.style.height = `${size}px`;
+    dot.style.left = `${e.clientX - r.left - size / 2}px`;
+    dot.style.top = `${e.clientY - r.top - size / 2}px`;
+    el.append(dot);
+    setTimeout(() => dot.remove(), 600);
+  };
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="sports-row"
+      data-tag={`sp${entry.cpVidId}`}
+      onPointerDown={ripple}
+      onClick={() => void onOpen(entry, ref.current)}
+    >
+      <Icon
+        icon={icons.arrowRight}
+        size={28}
+        color={hot ? palette.red : palette.lightGrey}
+        className="row-arrow"
+      />
+      {entry.publishedAt && (
+        <span className="row-date" dir="ltr" style={{ fontSize: 12 + fontSize }}>
+          {myDateDiff(entry.publishedAt)}
+        </span>
+      )}
+      <span className="row-text" style={{ fontSize: 14 + fontSize, color: sportsTextColour(entry) }}>
+        {entry.chId >= 1n ? entry.chNmLcl : entry.cpVidTitle}
+      </span>
+      <span style={{ width: 8, flex: 'none' }} />
+      <span className="row-type">
+        <SportsTypeIcon entry={entry} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,16 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { assertWebUrl, showInApp } from './inAppView';
+import type { UrlLauncher } from './types';
+
+export const capacitorLauncher = {
+  canOpen: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
+  open: async (url, mode) => {
+    if (mode === 'inApp') {
+      assertWebUrl(url);
+      showInApp(url);
+      return;
+    }
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`Could not launch ${url}`);
+  },
+} satisfies UrlLauncher;

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { globals } from '../app/globals';
+import { platform } from '../platform';
+import { Icon } from '../ui/Icon';
+import { type IconAsset, icons, imageAssets } from '../ui/icons';
+import {
+  actionPopupMenuItem_about,
+  actionPopupMenuItem_contact_us,
+  actionPopupMenuItem_disclaimer,
+  actionPopupMenuItem_privacy,
+  actionPopupMenuItem_rate_app,
+  actionPopupMenuItem_share_app,
+} from './menuActions';
+import './AppBarSubMenu.css';
+
+type MenuValue = 'share' | 'rate' | 'contact' | 'about' | 'disclaimer' | 'privacy';
+type MenuItem = { value: MenuValue; label: string; icon: IconAsset; size: number };
+
+const red = '#C40000';
+
+function item(value: MenuValue, label: string, icon: IconAsset, size: number): MenuItem {
+  return { value, label, icon, size };
+}
+
+export const myPopupMenuItem_share_app = (w: number) =>
+  item('share', 'أهدي التطبيق إلى صديق', imageAssets.iconShareRtl, w * 0.048);
+export const myPopupMenuItem_rate_app = (w: number) =>
+  item('rate', 'قيم التطبيق على المتجر', icons.starRateSharp, w * 0.06);
+export const myPopupMenuItem_contact_us = (w: number) =>
+  item('contact', 'إتصل بنا', icons.contactMailOutlined, w * 0.06);
+export const myPopupMenuItem_about = (w: number) => item('about', 'عن التطبيق', icons.infoOutline, w * 0.06);
+export const myPopupMenuItem_disclaimer = (w: number) =>
+  item('disclaimer', 'Copyright Disclaimer', icons.warningAmber, w * 0.06);
+export const myPopupMenuItem_privacy = (w: number) =>
+  item('privacy', 'سياسة الخصوصية', icons.privacyTipOutlined, w * 0.06);
+
+/** Starts the chosen item's action without waiting for it. */
+function onSelected(value: MenuValue, shell: HTMLElement | null): void {
+  const p = platform();
+  if (value === 'share') void actionPopupMenuItem_share_app(p, shell);
+  else if (value === 'rate') actionPopupMenuItem_rate_app(p);
+  else if (value === 'contact') void actionPopupMenuItem_contact_us(p);
+  else if (value === 'about') void actionPopupMenuItem_about(p);
+  else if (value === 'disclaimer') void actionPopupMenuItem_disclaimer(p);
+  else if (value === 'privacy') void actionPopupMenuItem_privacy(p);
+}
+
+/** The overflow menu button at the end of the shell's app bar. */
+export function AppBarSubMenu() {
+  const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  // w is taken when the button is laid out.
+  const w = Math.round(globals.screenWidth);
+  const items = [
+    myPopupMenuItem_share_app(w),
+    myPopupMenuItem_rate_app(w),
+    myPopupMenuItem_contact_us(w),
+    myPopupMenuItem_about(w),
+    myPopupMenuItem_disclaimer(w),
+    myPopupMenuItem_privacy(w),
+  ];
+
+  useEffect(() => {
+    if (open) menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+  }, [open]);
+
+  const choose = (value: MenuValue) => {
+    setOpen(false);
+    onSelected(value, button.current?.closest('.shell') as HTMLElement | null);
+  };
+
+  return (
+    <>
+      <button
+        ref={button}
+        type="button"
+        className="menu-button"
+        aria-label="القائمة"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(true)}
+      >
+        <Icon icon={icons.moreVert} size={24} color="#BBBBBB" />
+      </button>
+      {open && (
+        <div className="menu-layer">
+          {/* Closing without a choice does nothing. */}
+          <button
+            type="button"
+            className="menu-barrier"
+            aria-label="close menu"
+            onClick={() => setOpen(false)}
+          />
+          <div ref={menu} className="popup-menu" role="menu">
+            {items.map((it) => (
+              <button
+                key={it.value}
+                type="button"
+                role="menuitem"
+                className="popup-item"
+                dir="rtl"
+                data-value={it.value}
+                onClick={() => choose(it.value)}
+              >
+                {it.value === 'share' ? (
+                  <Icon icon={it.icon} size={it.size} height={it.size} color={red} />
+                ) : (
+                  <Icon icon={it.icon} size={it.size} color={red} />
+                )}
+                <span style={{ width: 14, flex: 'none' }} />
+                <span className="popup-label">{it.label}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
