@@ -3,40 +3,49 @@ import type {} from '../src/platform/dev';
 
 export type ChannelJson = Record<string, unknown>;
 
+export type CatalogueReply = { status?: number; body: ChannelJson[] | string; contentType?: string };
+export type CatalogueAnswer = CatalogueReply | ((url: URL) => CatalogueReply);
+
 export type CatalogueFixture = {
   /** Answers for one category code ("qr", "ms", "mu", "ns", "fv") or "sp" for the sports list. */
   set(category: string, answer: CatalogueAnswer): void;
   /** Every catalogue request the app made, oldest first. */
   requests: URL[];
+  /** Requests for one category code ("sp" for sports). */
+  requestsFor(category: string): URL[];
+  /** While set, answers wait for it to settle. */
+  hold?: Promise<void>;
 };
-
-export type CatalogueAnswer =
-  | { status?: number; body: ChannelJson[] | string; contentType?: string }
-  | ((url: URL) => { status?: number; body: ChannelJson[] | string; contentType?: string });
 
 /** The origin the test build's catalogue points at. */
 export const catalogueOrigin = 'http://localhost:8787';
 
-async function routeCatalogue(
-  page: Page,
-  fixture: CatalogueFixture & { answers: Map<string, CatalogueAnswer> },
-) {
+const corsHeaders = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'Api-Key' };
+
+const categoryOf = (url: URL) =>
+  url.searchParams.get('req') === 'sports_channels_list' ? 'sp' : (url.searchParams.get('ch_cat') ?? '');
+
+async function routeCatalogue(page: Page, fixture: CatalogueFixture, answers: Map<string, CatalogueAnswer>) {
   await page.route(`${catalogueOrigin}/kavimora/api/**`, async (route) => {
+    if (route.request().method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: corsHeaders });
+      return;
+    }
     const url = new URL(route.request().url());
     fixture.requests.push(url);
-    const req = url.searchParams.get('req');
-    const category = req === 'sports_channels_list' ? 'sp' : (url.searchParams.get('ch_cat') ?? '');
-    const answer = fixture.answers.get(category) ?? { body: [] };
+    if (fixture.hold) await fixture.hold;
+    const answer = answers.get(categoryOf(url)) ?? { body: [] };
     const a = typeof answer === 'function' ? answer(url) : answer;
     await route.fulfill({
       status: a.status ?? 200,
+      headers: corsHeaders,
       contentType: a.contentType ?? 'application/json; charset=utf-8',
       body: typeof a.body === 'string' ? a.body : JSON.stringify(a.body),
     });
   });
   // Logos: a 404 unless a test routes them itself.
   await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) =>
-    route.fulfill({ status: 404, body: '' }),
+    route.fulfill({ status: 404, headers: corsHeaders, body: '' }),
   );
 }
 
@@ -45,12 +54,15 @@ type Fixtures = { catalogue: CatalogueFixture; consoleErrors: string[] };
 export const test = base.extend<Fixtures>({
   catalogue: async ({ page }, use) => {
     const answers = new Map<string, CatalogueAnswer>();
-    const fixture = {
-      answers,
-      requests: [] as URL[],
-      set: (c: string, a: CatalogueAnswer) => answers.set(c, a),
+    const requests: URL[] = [];
+    const fixture: CatalogueFixture = {
+      requests,
+      set: (c, a) => {
+        answers.set(c, a);
+      },
+      requestsFor: (c) => requests.filter((u) => categoryOf(u) === c),
     };
-    await routeCatalogue(page, fixture);
+    await routeCatalogue(page, fixture, answers);
     await use(fixture);
   },
   consoleErrors: async ({ page }, use) => {
@@ -62,5 +74,12 @@ export const test = base.extend<Fixtures>({
     await use(errors);
   },
 });
+
+/** Starting conditions for the app's browser stand-ins, set before it starts. */
+export async function configure(page: Page, config: NonNullable<Window['kavimoraDevConfig']>): Promise<void> {
+  await page.addInitScript((c) => {
+    window.kavimoraDevConfig = c;
+  }, config);
+}
 
 export { expect };

@@ -1,0 +1,380 @@
+import type { Page } from '@playwright/test';
+import { channel, channels, utcText } from './catalogueData';
+import { fakeYouTube } from './fakeYouTube';
+import { configure, expect, test } from './fixtures';
+
+const newsPage = (page: Page) => page.locator('[data-category="ns"]');
+const favPage = (page: Page) => page.locator('[data-category="fv"]');
+const navTo = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
+
+/** Drags the pointer down on the element, as a pull-to-refresh. */
+async function pullDown(page: Page, selector: string) {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
+  await page.mouse.up();
+}
+
+test.describe('category page', () => {
+  test('shows the spinner for about a second after a failed load, then the retry view; retry reloads', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('ns', { status: 500, body: 'down' });
+    const t0 = new Date('2026-12-20T12:00:00Z');
+    await page.clock.install({ time: t0 });
+    // Time moves only when the test says so.
+    await page.clock.pauseAt(new Date(t0.getTime() + 10));
+    await page.goto('/');
+    await expect.poll(() => catalogue.requestsFor('ns').length).toBe(1);
+    await expect(newsPage(page).getByRole('progressbar')).toBeVisible();
+    await page.clock.runFor(900);
+    await expect(newsPage(page).getByRole('progressbar')).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(newsPage(page).getByText('توجد صعوبة في الإتصال بالشبكة')).toBeVisible();
+    catalogue.set('ns', { body: channels(3) });
+    await newsPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(newsPage(page).locator('.tile')).toHaveCount(3);
+    expect(catalogue.requestsFor('ns')).toHaveLength(2);
+  });
+
+  test('a pull while a reload runs sends no second request, and the content stays', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('ns', { body: channels(12) });
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile')).toHaveCount(12);
+    let release: () => void = () => {};
+    catalogue.hold = new Promise((r) => {
+      release = r;
+    });
+    await pullDown(page, '[data-category="ns"] .tile-grid');
+    await expect.poll(() => catalogue.requestsFor('ns').length).toBe(2);
+    await expect(newsPage(page).locator('.tile')).toHaveCount(12);
+    await pullDown(page, '[data-category="ns"] .tile-grid');
+    release();
+    catalogue.hold = undefined;
+    await expect(newsPage(page).locator('.ptr-indicator')).toHaveCount(0);
+    expect(catalogue.requestsFor('ns')).toHaveLength(2);
+  });
+
+  test('the favourites page with no favourites shows its text, sends nothing and has no footer', async ({
+    page,
+    catalogue,
+  }) => {
+    await page.goto('/');
+    await navTo(page, 'تفضيلاتي');
+    await expect(favPage(page).getByText('لم تختر بعد قنواتك المفضلة')).toBeVisible();
+    await expect(favPage(page).locator('.page-footer')).toHaveCount(0);
+    expect(catalogue.requestsFor('fv')).toHaveLength(0);
+  });
+
+  // The pages sit under the 56-high app bar and run to the bottom edge.
+  for (const [w, h, cols] of [
+    [800, 400, 6],
+    [400, 800, 3],
+    [500, 500, 3],
+  ] as const) {
+    test(`lays out ${cols} columns on a page of ${w}×${h}`, async ({ page, catalogue }) => {
+      catalogue.set('ns', { body: channels(12) });
+      await page.setViewportSize({ width: w, height: h + 56 });
+      await page.goto('/');
+      const grid = newsPage(page).locator('.tile-grid');
+      await expect(grid).toBeVisible();
+      const box = (await newsPage(page).boundingBox())!;
+      expect([box.width, box.height]).toEqual([w, h]);
+      const columns = await grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+      expect(columns).toBe(cols);
+      const tiles = await newsPage(page)
+        .locator('.tile')
+        .evaluateAll((els) => els.slice(0, 2).map((e) => e.getBoundingClientRect()));
+      expect(tiles[0].width).toBeCloseTo(tiles[0].height, 0);
+      expect(Math.abs(tiles[1].x - tiles[0].x) - tiles[0].width).toBeCloseTo(10, 0);
+    });
+  }
+
+  test('sizes the logo 40 on a page 392.7 wide, and tints position 7 blue accent', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('ns', { body: channels(9) });
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.getElementById('root')!.style.width = '392.7px';
+      });
+    });
+    await page.goto('/');
+    const icons = newsPage(page).locator('.tile [data-icon="live_tv"]');
+    await expect(icons).toHaveCount(9);
+    // The fallback icon is half the logo size.
+    expect(await icons.nth(0).evaluate((e) => e.getBoundingClientRect().width)).toBe(20);
+    const colours = await icons.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+    expect(colours[7]).toBe('rgb(68, 138, 255)');
+    expect(colours.slice(0, 5)).toEqual([
+      'rgb(244, 67, 54)',
+      'rgb(76, 175, 80)',
+      'rgb(68, 138, 255)',
+      'rgb(255, 235, 59)',
+      'rgb(224, 64, 251)',
+    ]);
+  });
+
+  test('breaks a name at " - " into two lines, with an ellipsis past two', async ({ page, catalogue }) => {
+    catalogue.set('ns', {
+      body: [channel({ ch_nm_lcl: 'قناة النور - بث مباشر' }), channel({ ch_nm_lcl: 'أ - ب - ج' })],
+    });
+    await page.goto('/');
+    const names = newsPage(page).locator('.tile-name');
+    await expect(names.first()).toHaveText('قناة النور\nبث مباشر', { useInnerText: true });
+    const lines = await names.evaluateAll((els) =>
+      els.map((e) =>
+        Math.round(e.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(e).lineHeight)),
+      ),
+    );
+    expect(lines).toEqual([2, 2]);
+  });
+
+  test('favourites: the news page does not reload after the player; the favourites page reloads on drawing and after its player closes', async ({
+    page,
+    catalogue,
+  }) => {
+    await fakeYouTube(page);
+    const news = channels(2, (i) => ({ ch_id: 40 + i }));
+    catalogue.set('ns', { body: news });
+    catalogue.set('fv', (url) => {
+      const favs = JSON.parse(url.searchParams.get('favs') ?? '[]') as string[];
+      return { body: news.filter((e) => favs.includes(String(e.ch_id))) };
+    });
+    await page.goto('/');
+    await newsPage(page).locator('.tile').first().click();
+    await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(newsPage(page).locator('.tile')).toHaveCount(2);
+    expect(catalogue.requestsFor('ns')).toHaveLength(1);
+
+    await navTo(page, 'تفضيلاتي');
+    await expect(favPage(page).locator('.tile')).toHaveCount(1);
+    expect(catalogue.requestsFor('fv').map((u) => u.searchParams.get('favs'))).toEqual(['["40"]']);
+
+    await favPage(page).locator('.tile').first().click();
+    await page.getByRole('button', { name: 'إزالة من المفضلة' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(favPage(page).getByText('لم تختر بعد قنواتك المفضلة')).toBeVisible();
+    // An empty list needs no request.
+    expect(catalogue.requestsFor('fv')).toHaveLength(1);
+    expect(catalogue.requestsFor('ns')).toHaveLength(1);
+  });
+
+  test('shows names and titles holding markup as plain text, running no script', async ({
+    page,
+    catalogue,
+  }) => {
+    const img = '<img src=x onerror="window.__pwned=1">';
+    const link = '<a href="javascript:window.__pwned=2">اضغط</a>';
+    catalogue.set('ns', { body: [channel({ ch_nm_lcl: img }), channel({ ch_nm_lcl: link })] });
+    catalogue.set('sp', { body: [channel({ ch_id: -1, cp_vid_title: img, ch_type: 'vd' })] });
+    await page.goto('/');
+    await expect(newsPage(page).getByText(img)).toBeVisible();
+    await expect(newsPage(page).getByText(link)).toBeVisible();
+    await navTo(page, 'رياضة');
+    await expect(page.locator('[data-category="sp"]').getByText(img)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await page.locator('img[src="x"], a[href^="javascript:"]').count()).toBe(0);
+  });
+});
+
+test.describe('hourly reminder', () => {
+  test('turning it off drops a pending sports jump; on, the jump happens at the next return', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('ns', { body: channels(2) });
+    await page.goto('/');
+    const box = newsPage(page).getByRole('checkbox');
+    await expect(box).not.toBeChecked();
+    // Any foreground message leaves a jump pending.
+    await page.evaluate(() => window.kavimoraDev?.push.foreground({}));
+    await box.check();
+    await page.evaluate(() => {
+      window.kavimoraDev?.lifecycle.pause();
+      window.kavimoraDev?.lifecycle.resume();
+    });
+    await expect(page.getByRole('button', { name: 'رياضة', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await navTo(page, 'أخبار');
+    await page.evaluate(() => window.kavimoraDev?.push.foreground({}));
+    await box.uncheck();
+    await page.evaluate(() => {
+      window.kavimoraDev?.lifecycle.pause();
+      window.kavimoraDev?.lifecycle.resume();
+    });
+    await expect(page.getByRole('button', { name: 'أخبار', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    const topics = await page.evaluate(() => window.kavimoraDev?.calls.filter((c) => c.service === 'topics'));
+    expect(topics).toEqual([
+      { service: 'topics', op: 'subscribe', args: ['hourlyChime'] },
+      { service: 'topics', op: 'unsubscribe', args: ['hourlyChime'] },
+    ]);
+    expect(await page.evaluate(() => window.kavimoraDev?.prefs().hourlyChime)).toBe(false);
+  });
+});
+
+test.describe('sports page', () => {
+  const sportsPage = (page: Page) => page.locator('[data-category="sp"]');
+
+  test('loads at most once in two seconds', async ({ page, catalogue }) => {
+    catalogue.set('sp', { body: channels(3) });
+    const t0 = new Date('2026-12-20T12:00:00Z').getTime();
+    // Only the clock the throttle reads is held; timers run as usual.
+    await page.clock.setFixedTime(t0);
+    await page.goto('/');
+    await navTo(page, 'رياضة');
+    await expect(sportsPage(page).locator('.sports-row')).toHaveCount(3);
+    expect(catalogue.requestsFor('sp')).toHaveLength(1);
+    await page.clock.setFixedTime(t0 + 1500);
+    await pullDown(page, '[data-category="sp"] .sports-row');
+    await expect(sportsPage(page).locator('.ptr-indicator')).toHaveCount(0);
+    expect(catalogue.requestsFor('sp')).toHaveLength(1);
+    await page.clock.setFixedTime(t0 + 2000);
+    await pullDown(page, '[data-category="sp"] .sports-row');
+    await expect.poll(() => catalogue.requestsFor('sp').length).toBe(2);
+  });
+
+  test('colours rows and picks their icons by id, type and view rate', async ({ page, catalogue }) => {
+    const now = new Date('2026-12-20T12:00:00Z');
+    catalogue.set('sp', {
+      body: [
+        channel({ ch_id: 0, view_rate: 1.6, cp_vid_title: 'هدف قاتل', ch_type: 'vd' }),
+        channel({ ch_id: 0, view_rate: 1.5, cp_vid_title: 'ملخص', ch_type: 'vd' }),
+        channel({ ch_id: 12, ch_type: 'lv', view_rate: 2.5, ch_nm_lcl: 'قناة الملاعب' }),
+        channel({ ch_id: -3, ch_type: 'vd', cp_vid_title: 'تحليل', view_rate: 0.5 }),
+        channel({
+          ch_id: -4,
+          ch_type: 'vd',
+          cp_vid_title: 'أمس',
+          published_at: utcText(new Date(now.getTime() - 30 * 3600_000)),
+        }),
+      ],
+    });
+    await page.clock.install({ time: now });
+    await page.goto('/');
+    await navTo(page, 'رياضة');
+    const rows = sportsPage(page).locator('.sports-row');
+    await expect(rows).toHaveCount(5);
+    const facts = await rows.evaluateAll((els) =>
+      els.map((row) => ({
+        arrow: getComputedStyle(row.querySelector('.row-arrow')!).backgroundColor,
+        date: row.querySelector('.row-date')?.textContent ?? null,
+        text: row.querySelector('.row-text')!.textContent,
+        colour: getComputedStyle(row.querySelector('.row-text')!).color,
+        icon: (row.querySelector('.row-type [data-icon]') as HTMLElement).dataset.icon,
+        iconColour: getComputedStyle(row.querySelector('.row-type [data-icon]')!).backgroundColor,
+      })),
+    );
+    const red = 'rgb(244, 67, 54)';
+    const grey = 'rgb(187, 187, 187)';
+    expect(facts).toEqual([
+      {
+        arrow: red,
+        date: null,
+        text: 'هدف قاتل',
+        colour: 'rgb(255, 245, 157)',
+        icon: 'flash_on_sharp',
+        iconColour: red,
+      },
+      {
+        arrow: grey,
+        date: null,
+        text: 'ملخص',
+        colour: 'rgb(255, 255, 255)',
+        icon: 'flash_on_sharp',
+        iconColour: grey,
+      },
+      { arrow: red, date: null, text: 'قناة الملاعب', colour: grey, icon: 'broadcast.png', iconColour: grey },
+      { arrow: grey, date: null, text: 'تحليل', colour: grey, icon: 'play_arrow_outlined', iconColour: grey },
+      { arrow: grey, date: 'أمس', text: 'أمس', colour: grey, icon: 'play_arrow_outlined', iconColour: grey },
+    ]);
+  });
+
+  test('the 6th opened entry turns the alerts on before the player opens; the 7th leaves them', async ({
+    page,
+    catalogue,
+  }) => {
+    await fakeYouTube(page);
+    await configure(page, { prefs: { sportsCounter: 5, simIsoCode: 'EG' } });
+    catalogue.set('sp', { body: channels(2) });
+    await page.goto('/');
+    await navTo(page, 'رياضة');
+    await sportsPage(page).locator('.sports-row').first().click();
+    await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+    const calls = await page.evaluate(() =>
+      window.kavimoraDev?.calls.map((c) => `${c.service} ${c.op} ${c.args[0]}`),
+    );
+    const subscribe = calls!.indexOf('topics subscribe football_hot_eg');
+    expect(subscribe).toBeGreaterThan(-1);
+    expect(calls![subscribe + 1]).toBe('topics subscribe football_hot_all');
+    expect(subscribe).toBeLessThan(calls!.indexOf('analytics logEvent open_youtube_ch'));
+    expect(await page.evaluate(() => window.kavimoraDev?.prefs())).toMatchObject({
+      sportsCounter: 6,
+      sportsNotifications: true,
+    });
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(sportsPage(page).getByRole('checkbox')).toBeChecked();
+    await sportsPage(page).locator('.sports-row').first().click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    const topics = await page.evaluate(
+      () => window.kavimoraDev?.calls.filter((c) => c.service === 'topics').length,
+    );
+    expect(topics).toBe(2);
+    expect(await page.evaluate(() => window.kavimoraDev?.prefs().sportsCounter)).toBe(7);
+  });
+
+  for (const [sim, expected] of [
+    ['eg', ['football_hot_eg', 'football_hot_all']],
+    ['SA', ['football_hot_sa', 'football_hot_all']],
+    ['-', ['football_hot_all']],
+  ] as const) {
+    test(`opting in with SIM country ${JSON.stringify(sim)} subscribes to ${expected.join(', ')}`, async ({
+      page,
+      catalogue,
+    }) => {
+      await configure(page, { prefs: { simIsoCode: sim } });
+      catalogue.set('sp', { body: channels(1) });
+      await page.goto('/');
+      await navTo(page, 'رياضة');
+      await sportsPage(page).getByRole('checkbox').check();
+      await sportsPage(page).getByRole('checkbox').uncheck();
+      const topics = await page.evaluate(() =>
+        window.kavimoraDev?.calls.filter((c) => c.service === 'topics').map((c) => `${c.op} ${c.args[0]}`),
+      );
+      expect(topics).toEqual([
+        ...expected.map((t) => `subscribe ${t}`),
+        ...expected.map((t) => `unsubscribe ${t}`),
+      ]);
+    });
+  }
+
+  test('draws the empty text at 16 whatever the font step', async ({ page, catalogue }) => {
+    await configure(page, { prefs: { myFontSize: 5 } });
+    catalogue.set('sp', { body: [] });
+    await page.goto('/');
+    await navTo(page, 'رياضة');
+    const text = sportsPage(page).getByText('لا توجد قنوات الآن في هذه الفئة');
+    await expect(text).toBeVisible();
+    expect(await text.evaluate((e) => getComputedStyle(e).fontSize)).toBe('16px');
+    // The other pages follow the step.
+    expect(
+      await newsPage(page)
+        .getByText('لا توجد قنوات الآن في هذه الفئة')
+        .evaluate((e) => getComputedStyle(e).fontSize),
+    ).toBe('21px');
+  });
+});

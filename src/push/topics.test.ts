@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { globals, resetGlobalsForTest } from '../app/globals';
+import { journalEntries } from '../platform/dev';
+import { startedGlobals } from '../test/renderScreen';
+import { handleHourlyChimeSubs, handleSportsNotificationSubs, type OptInHost } from './topics';
+
+const onScreen: OptInHost = { isMounted: () => true, redraw: () => {} };
+const gone: OptInHost = { isMounted: () => false, redraw: () => {} };
+
+let writes: [string, string][];
+const topicsSince = (start: number) =>
+  journalEntries()
+    .slice(start)
+    .filter((e) => e.service === 'topics')
+    .map((e) => `${e.op} ${e.args[0]}`);
+
+beforeEach(async () => {
+  resetGlobalsForTest();
+  ({ writes } = await startedGlobals());
+});
+
+describe('handleSportsNotificationSubs', () => {
+  it.each([
+    ['eg', ['subscribe football_hot_eg', 'subscribe football_hot_all']],
+    ['EG', ['subscribe football_hot_eg', 'subscribe football_hot_all']],
+    ['', ['subscribe football_hot_all']],
+    ['-', ['subscribe football_hot_all']],
+  ])('with SIM country %j turning alerts on subscribes in order to %j', (sim, expected) => {
+    globals.simIsoCode = sim;
+    const start = journalEntries().length;
+    handleSportsNotificationSubs(onScreen);
+    expect(globals.sportsNotifications).toBe(true);
+    expect(topicsSince(start)).toEqual(expected);
+    expect(writes.at(-1)).toEqual(['sportsNotifications', 'true']);
+  });
+
+  it('turning alerts off unsubscribes and drops a pending sports jump', () => {
+    globals.simIsoCode = 'sa';
+    globals.sportsNotifications = true;
+    globals.pendingSportsTab = true;
+    const start = journalEntries().length;
+    handleSportsNotificationSubs(onScreen);
+    expect(topicsSince(start)).toEqual(['unsubscribe football_hot_sa', 'unsubscribe football_hot_all']);
+    expect(globals.pendingSportsTab).toBe(false);
+  });
+
+  it('from a page no longer on screen stores and repeats the current choice without flipping it', () => {
+    globals.sportsNotifications = true;
+    const start = journalEntries().length;
+    handleSportsNotificationSubs(gone);
+    expect(globals.sportsNotifications).toBe(true);
+    expect(topicsSince(start)).toEqual(['subscribe football_hot_all']);
+  });
+});
+
+describe('handleHourlyChimeSubs', () => {
+  it('turning the reminder on keeps a pending jump; off drops it', () => {
+    globals.pendingSportsTab = true;
+    const start = journalEntries().length;
+    handleHourlyChimeSubs(onScreen);
+    expect(globals.pendingSportsTab).toBe(true);
+    handleHourlyChimeSubs(onScreen);
+    expect(globals.pendingSportsTab).toBe(false);
+    expect(topicsSince(start)).toEqual(['subscribe hourlyChime', 'unsubscribe hourlyChime']);
+    expect(writes.slice(-2)).toEqual([
+      ['hourlyChime', 'true'],
+      ['hourlyChime', 'false'],
+    ]);
+  });
+});
