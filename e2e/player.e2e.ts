@@ -158,3 +158,37 @@ test('system back in landscape leaves the player, which keeps the favourite it a
   await expect.poll(async () => (await ytRecord(page)).commands.map((c) => c[0]).at(-1)).toBe('destroy');
   expect(await page.evaluate(() => window.kavimoraDev?.prefs().myFavs)).toEqual(['12']);
 });
+
+test('a drag up on the video enters full screen and a drag down leaves it', async ({ page }) => {
+  await open(page, {
+    chIdText: '3',
+    cpVidId: 'abcdefghijk',
+    chName: 'قناة',
+    shuffle: '0',
+    chType: 'vd',
+    chCategory: 'ns',
+  });
+  const strip = page.locator('.player-drag-strip');
+  await expect(strip).toBeAttached();
+  const drag = async (dy: number) => {
+    const box = (await strip.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 4 });
+    await page.mouse.up();
+  };
+  await drag(-30);
+  await expect(page.locator('.player-host.fullscreen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+  await drag(30);
+  await expect(page.locator('.player-host.fullscreen')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+  const orientations = await page.evaluate(
+    () => window.kavimoraDev?.calls.filter((c) => c.service === 'orientation').map((c) => c.args[0]) ?? [],
+  );
+  expect(orientations.slice(-3)).toEqual([
+    ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'],
+    ['landscapeLeft', 'landscapeRight'],
+    ['portraitUp', 'portraitDown'],
+  ]);
+});

@@ -42,13 +42,17 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
-/** Lets the current screen handle system back itself while it is mounted. */
-export function useBackHandler(handler: () => void): void {
+/** Lets the current screen handle system back itself while it is mounted (null: no handling of its own). */
+export function useBackHandler(handler: (() => void) | null): void {
   const key = useContext(EntryContext);
   const registry = useContext(BackRegistryContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => registry?.(key, () => latest.current()), [key, registry]);
+  const active = handler !== null;
+  useEffect(() => {
+    if (!active) return;
+    return registry?.(key, () => latest.current?.());
+  }, [key, registry, active]);
 }
 
 const BackRegistryContext = createContext<((key: number, fn: () => void) => () => void) | null>(null);

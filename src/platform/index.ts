@@ -34,6 +34,8 @@ import { webNotificationSound } from './sound/web';
 import { capacitorSystemUi } from './systemUi/capacitor';
 import { webSystemUi } from './systemUi/web';
 import type { Platform } from './types';
+import { capacitorUpdateCheck } from './update/capacitor';
+import { webUpdateCheck } from './update/web';
 
 export type { Platform } from './types';
 
@@ -61,6 +63,7 @@ export function platform(): Platform {
       review: capacitorStoreReview,
       simCountry: capacitorSimCountry,
       launcher: capacitorLauncher,
+      update: capacitorUpdateCheck,
     };
   } else {
     if (import.meta.env.MODE !== 'production') exposeDevHooks();
@@ -82,6 +85,7 @@ export function platform(): Platform {
       review: webStoreReview,
       simCountry: webSimCountry,
       launcher: webLauncher,
+      update: webUpdateCheck,
     };
   }
   return chosen;

@@ -14,6 +14,7 @@ import type { ShareSheet } from './share/types';
 import type { SimCountryService } from './sim/types';
 import type { NotificationSoundService } from './sound/types';
 import type { SystemUiService } from './systemUi/types';
+import type { UpdateCheckService } from './update/types';
 
 export type Platform = {
   preferences: PreferenceBackend;
@@ -35,4 +36,5 @@ export type Platform = {
   review: StoreReviewService;
   simCountry: SimCountryService;
   launcher: UrlLauncher;
+  update: UpdateCheckService;
 };

@@ -5,10 +5,10 @@ import { useNavigator } from '../app/ScreenStack';
 import { splashGradient } from '../ui/gradients';
 import { Spinner } from '../ui/myCircularProgressIndicator';
 import { useScreenSize } from '../ui/useScreenSize';
+import { milestoneLaunches } from './firstRun';
 import { InfiniteScroll } from './InfiniteScroll';
+import { UpdatePrompt } from './UpdatePrompt';
 import './SplashFuturePage.css';
-
-const milestoneLaunches = new Set([10, 20, 40, 60]);
 
 /** The first screen: the logo and a spinner while the launch decides on its ad. */
 export function SplashFuturePage() {
@@ -24,7 +24,9 @@ export function SplashFuturePage() {
     const openMainMenu = () => {
       nav.replace(
         <div className="default-text-style">
-          <InfiniteScroll />
+          <UpdatePrompt>
+            <InfiniteScroll />
+          </UpdatePrompt>
         </div>,
       );
     };

@@ -155,6 +155,12 @@ export function fakePlatform(
       },
     },
     simCountry: { simCountryIso: async () => null },
+    update: {
+      storeRelease: async () => null,
+      openStore: async () => {
+        step('update.openStore');
+      },
+    },
     launcher: {
       canOpen: async () => true,
       open: async (url, mode) => {

@@ -14,6 +14,11 @@ export function mySnackMsg(text: string): void {
   snack.set({ id: nextId++, text });
 }
 
+/** Removes the snack message on screen, if any. */
+export function hideSnackMsg(): void {
+  snack.set(null);
+}
+
 export function SnackHost() {
   const current = useSyncExternalStore(snack.subscribe, snack.get);
   useEffect(() => {

@@ -1,0 +1,359 @@
+import type { Page } from '@playwright/test';
+import { channels } from './catalogueData';
+import { configure, expect, test } from './fixtures';
+
+const nav = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const selectedLabel = (page: Page) => page.locator('.nav-item[aria-current="page"] .nav-label');
+const prefs = (page: Page) => page.evaluate(() => window.kavimoraDev?.prefs() ?? {});
+const calls = (page: Page, service: string) =>
+  page.evaluate((s) => window.kavimoraDev?.calls.filter((c) => c.service === s) ?? [], service);
+const prefWrites = async (page: Page) => page.evaluate(() => window.kavimoraDev?.prefs());
+void prefWrites;
+
+test.describe('home shell', () => {
+  test('the first launch opens on the news page with its item selected', async ({ page, catalogue }) => {
+    catalogue.set('ns', { body: channels(3) });
+    await page.goto('/');
+    await expect(selectedLabel(page)).toHaveText('أخبار');
+    const news = page.locator('[data-category="ns"]');
+    await expect(news.locator('.tile')).toHaveCount(3);
+    const box = (await news.boundingBox())!;
+    expect(box.x).toBe(0);
+  });
+
+  test('the page shown last survives a reload', async ({ page, catalogue }) => {
+    void catalogue;
+    await page.goto('/');
+    await nav(page, 'موسيقى').click();
+    await expect.poll(async () => (await prefs(page)).currentPageIndex).toBe(2);
+    await page.reload();
+    await expect(selectedLabel(page)).toHaveText('موسيقى');
+    expect((await page.locator('[data-category="mu"]').boundingBox())!.x).toBe(0);
+  });
+
+  test('a tap from page 5 to page 0 stores every page it passes, ending at 0', async ({
+    page,
+    catalogue,
+  }) => {
+    void catalogue;
+    await configure(page, { prefs: { currentPageIndex: 5 } });
+    await page.goto('/');
+    await expect(selectedLabel(page)).toHaveText('تفضيلاتي');
+    await page.evaluate(() => {
+      // Record each store of the page index, in order.
+      const seen: unknown[] = [];
+      (window as unknown as { __pages: unknown[] }).__pages = seen;
+      const original = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === 'kavimora.currentPageIndex') seen.push(JSON.parse(v));
+        return original.call(this, k, v);
+      };
+    });
+    await nav(page, 'إسلاميات').click();
+    await expect(selectedLabel(page)).toHaveText('إسلاميات');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __pages: unknown[] }).__pages))
+      .toEqual([4, 3, 2, 1, 0]);
+    expect((await page.locator('[data-category="qr"]').boundingBox())!.x).toBe(0);
+  });
+
+  for (const [start, button, expected] of [
+    [10, 'تكبير الخط', 11],
+    [11, 'تكبير الخط', 11],
+    [-5, 'تصغير الخط', -6],
+    [-6, 'تصغير الخط', -6],
+  ] as const) {
+    test(`the "${button}" button at ${start} leaves the font step at ${expected}`, async ({
+      page,
+      catalogue,
+    }) => {
+      catalogue.set('ns', { body: [] });
+      await configure(page, { prefs: { myFontSize: start } });
+      await page.goto('/');
+      const empty = page.locator('[data-category="ns"]').getByText('لا توجد قنوات الآن في هذه الفئة');
+      await expect(empty).toHaveCSS('font-size', `${16 + start}px`);
+      await page.getByRole('button', { name: button }).click();
+      await expect(empty).toHaveCSS('font-size', `${16 + expected}px`);
+      expect((await prefs(page)).myFontSize).toBe(expected);
+    });
+  }
+
+  for (const [launch, asked] of [
+    [10, true],
+    [11, false],
+  ] as const) {
+    test(`on launch ${launch} the review prompt is ${asked ? '' : 'not '}requested 800 ms after the shell`, async ({
+      page,
+      catalogue,
+    }) => {
+      void catalogue;
+      // The counter stored is that of the previous launch.
+      await configure(page, { prefs: { appOpenCounter_v1: launch - 1 } });
+      const t0 = new Date('2026-12-20T12:00:00Z');
+      await page.clock.install({ time: t0 });
+      await page.clock.pauseAt(new Date(t0.getTime() + 10));
+      await page.goto('/');
+      // Milestone launches wait a second on the splash screen before the shell.
+      if (launch === 10) {
+        await expect(page.locator('.splash')).toBeVisible();
+        await page.clock.runFor(1000);
+      }
+      await expect(page.locator('.shell')).toBeVisible();
+      await page.clock.runFor(790);
+      expect(await calls(page, 'review')).toEqual([]);
+      await page.clock.runFor(20);
+      await expect
+        .poll(() => calls(page, 'review'))
+        .toEqual(asked ? [{ service: 'review', op: 'request', args: [] }] : []);
+    });
+  }
+
+  for (const [sim, stored] of [
+    [' EG ', ' eg '],
+    [null, '-'],
+    ['fail', '-'],
+  ] as const) {
+    test(`a SIM country of ${JSON.stringify(sim)} is stored as ${JSON.stringify(stored)}`, async ({
+      page,
+      catalogue,
+    }) => {
+      await configure(page, { simCountry: sim });
+      await page.goto('/');
+      await expect.poll(async () => (await prefs(page)).simIsoCode).toBe(stored);
+      await expect.poll(() => catalogue.requestsFor('sp').length).toBeGreaterThan(0);
+    });
+  }
+
+  test('a stored "-" is kept and the SIM is not asked again', async ({ page, catalogue }) => {
+    await configure(page, { simCountry: 'DE', prefs: { simIsoCode: '-' } });
+    await page.goto('/');
+    await expect.poll(() => catalogue.requestsFor('sp').length).toBeGreaterThan(0);
+    expect(catalogue.requestsFor('sp')[0].searchParams.get('iso2')).toBe('-');
+    expect((await prefs(page)).simIsoCode).toBe('-');
+  });
+
+  test('system back on the shell leaves the app', async ({ page, catalogue }) => {
+    void catalogue;
+    await page.goto('/');
+    await expect(page.locator('.shell')).toBeVisible();
+    await page.keyboard.press('Escape');
+    expect(await calls(page, 'app')).toEqual([{ service: 'app', op: 'exit', args: [] }]);
+  });
+});
+
+test.describe('overflow menu', () => {
+  const choose = async (page: Page, label: string) => {
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('menuitem', { name: label }).click();
+  };
+
+  test('lists its six items with icons sized from the screen width', async ({ page, catalogue }) => {
+    void catalogue;
+    await page.setViewportSize({ width: 411, height: 800 });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    const items = page.getByRole('menuitem');
+    await expect(items).toHaveText([
+      'أهدي التطبيق إلى صديق',
+      'قيم التطبيق على المتجر',
+      'إتصل بنا',
+      'عن التطبيق',
+      'Copyright Disclaimer',
+      'سياسة الخصوصية',
+    ]);
+    const sizes = await items.evaluateAll((els) =>
+      els.map((e) => Number.parseFloat(e.querySelector<HTMLElement>('[data-icon]')!.style.height)),
+    );
+    expect(sizes[0]).toBeCloseTo(19.728, 3);
+    for (const s of sizes.slice(1)) expect(s).toBeCloseTo(24.66, 3);
+  });
+
+  for (const [sdk, mode] of [
+    [25, 'external'],
+    [26, 'inApp'],
+  ] as const) {
+    test(`at SDK ${sdk} the information pages open ${mode === 'inApp' ? 'in the app' : 'in the browser'}`, async ({
+      page,
+      catalogue,
+    }) => {
+      void catalogue;
+      await configure(page, { androidSdk: sdk });
+      await page.route('http://localhost:8787/kavimora/info/**', (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<p>info</p>' }),
+      );
+      await page.goto('/');
+      await choose(page, 'Copyright Disclaimer');
+      // The in-app page covers the shell until it is closed.
+      if (mode === 'inApp')
+        await page.locator('.in-app-web-view').getByRole('button', { name: 'رجوع' }).click();
+      await choose(page, 'سياسة الخصوصية');
+      await expect
+        .poll(() => calls(page, 'launcher'))
+        .toEqual([
+          {
+            service: 'launcher',
+            op: 'open',
+            args: ['http://localhost:8787/kavimora/info/disclaimer.html', mode],
+          },
+          {
+            service: 'launcher',
+            op: 'open',
+            args: ['http://localhost:8787/kavimora/info/privacy.html', mode],
+          },
+        ]);
+      const frame = page.locator('.in-app-web-view iframe');
+      if (mode === 'inApp') {
+        await expect(frame).toHaveAttribute('sandbox', '');
+        await expect(frame).toHaveAttribute('src', 'http://localhost:8787/kavimora/info/privacy.html');
+      } else await expect(frame).toHaveCount(0);
+    });
+  }
+
+  test('share, rate and contact go to the share sheet, the store and the mail client', async ({
+    page,
+    catalogue,
+  }) => {
+    void catalogue;
+    await page.goto('/');
+    await choose(page, 'أهدي التطبيق إلى صديق');
+    await choose(page, 'قيم التطبيق على المتجر');
+    await choose(page, 'إتصل بنا');
+    await expect.poll(() => calls(page, 'launcher')).toHaveLength(1);
+    expect(await calls(page, 'share')).toEqual([
+      {
+        service: 'share',
+        op: 'share',
+        args: [
+          'أنصحك بإستخدام هذا التطبيق الرائع لمتابعة البث المباشر لقنواتك المفضلة\n\nGoogle Play Store:\nhttps://play.google.com/store/apps/details?id=com.kavimora.app',
+        ],
+      },
+    ]);
+    expect(await calls(page, 'review')).toEqual([{ service: 'review', op: 'openListing', args: [] }]);
+    expect(await calls(page, 'launcher')).toEqual([
+      {
+        service: 'launcher',
+        op: 'open',
+        args: ['mailto:feedback@kavimora.example?subject=Feedback%20on%20Kavimora%20App', 'external'],
+      },
+    ]);
+  });
+
+  test('without a mail client, contact writes only the debug line', async ({ page, catalogue }) => {
+    void catalogue;
+    await configure(page, { canOpenMail: false });
+    await page.goto('/');
+    await choose(page, 'إتصل بنا');
+    await expect
+      .poll(() => page.evaluate(() => window.kavimoraDev?.log))
+      .toEqual(['ERROR: Vorn -- Could not launch email client']);
+    expect(await calls(page, 'launcher')).toEqual([]);
+    await expect(page.locator('.snack')).toHaveCount(0);
+  });
+
+  test('about shows version, build number and build date', async ({ page, catalogue }) => {
+    void catalogue;
+    await configure(page, { version: '1.2.3', build: '45' });
+    await page.goto('/');
+    await choose(page, 'عن التطبيق');
+    const body = page.locator('.dialog-body');
+    await expect(body).toHaveText('Version: 1.2.3\nBuild Number: 45\nBuild Date: 2.Dec.2024', {
+      useInnerText: true,
+    });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(body).toHaveCount(0);
+  });
+});
+
+test.describe('splash screen', () => {
+  for (const [w, h, logo] of [
+    [400, 800, 160],
+    [800, 400, 176],
+  ] as const) {
+    test(`draws the logo ${logo} wide on a ${w}×${h} screen`, async ({ page, catalogue }) => {
+      void catalogue;
+      await page.setViewportSize({ width: w, height: h });
+      // A milestone launch keeps the splash up for a second.
+      await configure(page, { prefs: { appOpenCounter_v1: 9 } });
+      await page.clock.install();
+      await page.clock.pauseAt(new Date(Date.now() + 60_000));
+      await page.goto('/');
+      const img = page.locator('.splash img');
+      await expect(img).toBeVisible();
+      expect((await img.boundingBox())!.width).toBe(logo);
+    });
+  }
+
+  test('a milestone launch opens the shell after one second, with no ad request', async ({
+    page,
+    catalogue,
+  }) => {
+    void catalogue;
+    await configure(page, { prefs: { appOpenCounter_v1: 19 } });
+    const t0 = new Date('2026-12-20T12:00:00Z');
+    await page.clock.install({ time: t0 });
+    await page.clock.pauseAt(new Date(t0.getTime() + 10));
+    await page.goto('/');
+    await expect(page.locator('.splash')).toBeVisible();
+    await page.clock.runFor(990);
+    await expect(page.locator('.splash')).toBeVisible();
+    await page.clock.runFor(20);
+    await expect(page.locator('.shell')).toBeVisible();
+    await expect(page.locator('.splash')).toHaveCount(0);
+    expect(await calls(page, 'ads')).toEqual([]);
+  });
+});
+
+test.describe('update prompt', () => {
+  test('offers a newer version with LATER, and not again the same day', async ({ page, catalogue }) => {
+    void catalogue;
+    await configure(page, { version: '1.0.0', update: { storeVersion: '1.1.0', releaseNotes: 'أسرع' } });
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(
+      'A new version of Kavimora is available! Version 1.1.0 is now available-you have 1.0.0.',
+    );
+    await expect(dialog).toContainText('Would you like to update it now?');
+    await expect(dialog).toContainText('Release Notes');
+    // Neither a tap outside nor system back closes it.
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    expect(await calls(page, 'app')).toEqual([]);
+    await dialog.getByRole('button', { name: 'LATER' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await prefs(page)).toMatchObject({ lastVersionAlerted: '1.1.0' });
+    await page.reload();
+    await expect(page.locator('.shell')).toBeVisible();
+    await page.evaluate(() => {
+      window.kavimoraDev?.lifecycle.pause();
+      window.kavimoraDev?.lifecycle.resume();
+    });
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('below the minimum version there is no LATER and UPDATE NOW keeps the dialog open', async ({
+    page,
+    catalogue,
+  }) => {
+    void catalogue;
+    await configure(page, { version: '1.0.0', update: { storeVersion: '1.2.0', minimumVersion: '1.0.5' } });
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'LATER' })).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'UPDATE NOW' }).click();
+    await expect(dialog).toBeVisible();
+    expect(await calls(page, 'update')).toEqual([{ service: 'update', op: 'openStore', args: [] }]);
+    // The once-a-day rule does not hold below the minimum.
+    await page.reload();
+    await expect(dialog).toBeVisible();
+  });
+
+  test('shows nothing when the installed version is current', async ({ page, catalogue }) => {
+    void catalogue;
+    await configure(page, { version: '1.1.0', update: { storeVersion: '1.1.0' } });
+    await page.goto('/');
+    await expect(page.locator('.shell')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,110 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { globals } from '../app/globals';
+import { addLifecycleObserver } from '../app/lifecycleRegistry';
+import { useBackHandler } from '../app/ScreenStack';
+import { platform } from '../platform';
+import type { StoreRelease } from '../platform/update/types';
+import '../ui/overlays.css';
+import './UpdatePrompt.css';
+
+const oncePerMs = 86_400_000;
+
+/** Compares dotted versions numerically: 1.10.0 is newer than 1.9.3. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split(/[.+-]/).map((x) => Number.parseInt(x, 10) || 0);
+  const pb = b.split(/[.+-]/).map((x) => Number.parseInt(x, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return Math.sign(d);
+  }
+  return 0;
+}
+
+type Offer = StoreRelease & { installed: string; belowMinimum: boolean };
+
+/** Decides whether the store's release is worth a prompt now, and records the showing. */
+async function offerNow(): Promise<Offer | null> {
+  const p = platform();
+  const [release, info] = await Promise.all([p.update.storeRelease(), p.packageInfo.getInfo()]);
+  if (!release || compareVersions(release.storeVersion, info.version) <= 0) return null;
+  const belowMinimum = !!release.minimumVersion && compareVersions(info.version, release.minimumVersion) < 0;
+  if (!belowMinimum) {
+    const last = Date.parse(globals.prefs.getText('lastTimeAlerted') ?? '');
+    if (!Number.isNaN(last) && Date.now() - last < oncePerMs) return null;
+  }
+  void globals.prefs.setText('lastTimeAlerted', new Date().toISOString());
+  void globals.prefs.setText('lastVersionAlerted', release.storeVersion);
+  return { ...release, installed: info.version, belowMinimum };
+}
+
+/** Wraps the shell and offers a newer store version: when first shown and at each return to the foreground. */
+export function UpdatePrompt({ children }: { children: ReactNode }) {
+  const [offer, setOffer] = useState<Offer | null>(null);
+
+  const check = useCallback(() => {
+    offerNow().then(
+      (o) => {
+        if (o) setOffer(o);
+      },
+      // A failed store lookup shows nothing.
+      () => {},
+    );
+  }, []);
+
+  useEffect(() => {
+    check();
+    return addLifecycleObserver((s) => {
+      if (s === 'resumed') check();
+    });
+  }, [check]);
+
+  // While the dialog is open, system back does not close it (nor leave the app).
+  useBackHandler(offer ? () => {} : null);
+
+  const updateNow = () => {
+    void platform()
+      .update.openStore()
+      .catch(() => {});
+    if (!offer?.belowMinimum) setOffer(null);
+  };
+
+  return (
+    <>
+      {children}
+      {offer && (
+        <div className="dialog-barrier update-barrier">
+          <div
+            className="dialog update-dialog"
+            role="alertdialog"
+            aria-modal="true"
+            aria-labelledby="update-title"
+          >
+            <h2 id="update-title" className="update-title">
+              Update App?
+            </h2>
+            <p className="update-message">
+              {`A new version of Kavimora is available! Version ${offer.storeVersion} is now available-you have ${offer.installed}.`}
+            </p>
+            {offer.releaseNotes && (
+              <div className="update-notes">
+                <h3>Release Notes</h3>
+                <p>{offer.releaseNotes}</p>
+              </div>
+            )}
+            <p className="update-question">Would you like to update it now?</p>
+            <div className="update-actions">
+              {!offer.belowMinimum && (
+                <button type="button" onClick={() => setOffer(null)}>
+                  LATER
+                </button>
+              )}
+              <button type="button" onClick={updateNow}>
+                UPDATE NOW
+              </button>
+            </div>
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
