@@ -16,6 +16,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     restoreMocks: true,
+    setupFiles: ['src/test/setup.ts'],
     projects: [
       {
         extends: true,
