@@ -169,6 +169,42 @@ test.describe('category page', () => {
     expect(catalogue.requestsFor('ns')).toHaveLength(1);
   });
 
+  test('the tapped tile and the player area share one transition name, so the tile flies into the player', async ({
+    page,
+    catalogue,
+  }) => {
+    await fakeYouTube(page);
+    catalogue.set('ns', { body: [channel({ cp_vid_id: 'flyVideo001' })] });
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile')).toHaveCount(1);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __names: string[] }).__names = seen;
+      const doc = document as unknown as { startViewTransition(cb: () => unknown): unknown };
+      const original = doc.startViewTransition.bind(doc);
+      doc.startViewTransition = (cb) => {
+        seen.push(
+          document.querySelector<HTMLElement>('[data-tag="nsflyVideo001"]')!.style.viewTransitionName,
+        );
+        return original(async () => {
+          await cb();
+          seen.push(document.querySelector<HTMLElement>('.player-area')?.style.viewTransitionName ?? 'none');
+          seen.push(
+            document.querySelector<HTMLElement>('[data-tag="nsflyVideo001"]')!.style.viewTransitionName ||
+              'cleared',
+          );
+        });
+      };
+    });
+    await newsPage(page).locator('.tile').click();
+    await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __names: string[] }).__names)).toEqual([
+      'fly-nsflyVideo001',
+      'fly-nsflyVideo001',
+      'cleared',
+    ]);
+  });
+
   test('shows names and titles holding markup as plain text, running no script', async ({
     page,
     catalogue,

@@ -110,7 +110,7 @@ export function CategoryPage({ category }: { category: CategoryCode }) {
               onChange={() => handleHourlyChimeSubs(page)}
               aria-label={hourlyText}
             />
-            <span className="optin-text" style={{ fontSize: 13 + fs }}>
+            <span className="optin-text two-lines" style={{ fontSize: 13 + fs }}>
               {hourlyText}
             </span>
           </label>
@@ -181,7 +181,7 @@ function Tile({
       </span>
       <span className="tile-column">
         {channelLogo(entry.chId, tileCycle[index % 5], entry.hasLogo, category, logoSize)}
-        <span className="tile-name" dir="rtl" style={{ fontSize }}>
+        <span className="tile-name two-lines" dir="rtl" style={{ fontSize }}>
           {lines}
         </span>
       </span>

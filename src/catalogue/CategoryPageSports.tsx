@@ -174,7 +174,10 @@ function SportsRow({
           {myDateDiff(entry.publishedAt)}
         </span>
       )}
-      <span className="row-text" style={{ fontSize: 14 + fontSize, color: sportsTextColour(entry) }}>
+      <span
+        className="row-text two-lines"
+        style={{ fontSize: 14 + fontSize, color: sportsTextColour(entry) }}
+      >
         {entry.chId >= 1n ? entry.chNmLcl : entry.cpVidTitle}
       </span>
       <span style={{ width: 8, flex: 'none' }} />

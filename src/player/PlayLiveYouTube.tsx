@@ -10,7 +10,7 @@ import { Icon } from '../ui/Icon';
 import { icons } from '../ui/icons';
 import { myCircularProgressIndicator } from '../ui/myCircularProgressIndicator';
 import { myErrorBox } from '../ui/myErrorBox';
-import { sharedElementName } from '../ui/sharedElement';
+import { flightTarget } from '../ui/sharedElement';
 import { useScreenSize } from '../ui/useScreenSize';
 import { logAnalyticsOpenChannel } from './logAnalyticsOpenChannel';
 import { createYouTubeController, give, type PlayerController } from './PlayerController';
@@ -175,7 +175,7 @@ export function PlayLiveYouTube(inputs: PlayerInputs) {
       .catch(() => {});
   };
 
-  const tag = sharedElementName(inputs.chCategory + inputs.cpVidId);
+  const flight = flightTarget(inputs.chCategory + inputs.cpVidId);
   const showChrome = isPortrait && !fullScreen;
 
   let content: React.ReactNode;
@@ -186,7 +186,7 @@ export function PlayLiveYouTube(inputs: PlayerInputs) {
       <div className="player-layout">
         <div className="player-main" style={{ flex: showChrome ? 14 : 1 }}>
           {showChrome && <TitleStrip name={inputs.chName} onBack={onExitPageAction} />}
-          <div className="player-area" style={{ viewTransitionName: tag }}>
+          <div className="player-area" {...flight}>
             {st.errorMsg !== '' ? (
               myErrorBox(st.errorMsg)
             ) : (
@@ -225,7 +225,7 @@ function TitleStrip({ name, onBack }: { name: string; onBack: () => void }) {
       <button type="button" className="title-back" aria-label="رجوع" onClick={onBack}>
         <Icon icon={icons.arrowBack} size={24} color={grey} />
       </button>
-      <div className="title-name" dir="rtl" style={{ fontSize: name.length <= 50 ? 22 : 16 }}>
+      <div className="title-name two-lines" dir="rtl" style={{ fontSize: name.length <= 50 ? 22 : 16 }}>
         {name}
       </div>
     </div>

@@ -6,8 +6,40 @@ export function sharedElementName(tag: string): string {
 }
 
 type ViewTransitionDocument = Document & {
-  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+  startViewTransition?: (update: () => void | Promise<void>) => { finished: Promise<void> };
 };
+
+/** How long the new screen may take to show its end of the flight before the change goes on without it. */
+const arrivalWaitMs = 300;
+
+/** Resolves once an element carrying the name is in the document, or after the wait. */
+function arrival(name: string): Promise<void> {
+  const present = () => document.querySelector(`[data-fly="${name}"]`) !== null;
+  if (present()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (present()) done();
+    });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-fly'],
+    });
+    const timer = setTimeout(done, arrivalWaitMs);
+  });
+}
+
+/** The attributes that make an element the landing end of a flight. */
+export function flightTarget(tag: string): { style: { viewTransitionName: string }; 'data-fly': string } {
+  const name = sharedElementName(tag);
+  return { style: { viewTransitionName: name }, 'data-fly': name };
+}
 
 /**
  * Runs a screen change so that the element carrying `tag` flies into the new screen's
@@ -26,5 +58,7 @@ export function flyFrom(source: HTMLElement | null, tag: string, update: () => v
   doc.startViewTransition(() => {
     source.style.viewTransitionName = '';
     flushSync(update);
+    // The player shows its area a moment after it opens; the snapshot waits for it.
+    return arrival(name);
   });
 }
