@@ -75,6 +75,15 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/**
+ * Installs the fake clock and holds it still, so time moves only with clock.runFor. The
+ * pause lies a little ahead of the start, since the clock runs while it is being set up.
+ */
+export async function holdClock(page: Page, start = new Date('2026-12-20T12:00:00Z')): Promise<void> {
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 5000));
+}
+
 /** Starting conditions for the app's browser stand-ins, set before it starts. */
 export async function configure(page: Page, config: NonNullable<Window['kavimoraDevConfig']>): Promise<void> {
   await page.addInitScript((c) => {

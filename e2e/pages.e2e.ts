@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { channel, channels, utcText } from './catalogueData';
 import { fakeYouTube } from './fakeYouTube';
-import { configure, expect, test } from './fixtures';
+import { configure, expect, holdClock, test } from './fixtures';
 
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
 const favPage = (page: Page) => page.locator('[data-category="fv"]');
@@ -24,10 +24,7 @@ test.describe('category page', () => {
     catalogue,
   }) => {
     catalogue.set('ns', { status: 500, body: 'down' });
-    const t0 = new Date('2026-12-20T12:00:00Z');
-    await page.clock.install({ time: t0 });
-    // Time moves only when the test says so.
-    await page.clock.pauseAt(new Date(t0.getTime() + 10));
+    await holdClock(page);
     await page.goto('/');
     await expect.poll(() => catalogue.requestsFor('ns').length).toBe(1);
     await expect(newsPage(page).getByRole('progressbar')).toBeVisible();

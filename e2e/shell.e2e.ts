@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { channels } from './catalogueData';
-import { configure, expect, test } from './fixtures';
+import { configure, expect, holdClock, test } from './fixtures';
 
 const nav = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const selectedLabel = (page: Page) => page.locator('.nav-item[aria-current="page"] .nav-label');
@@ -89,9 +89,7 @@ test.describe('home shell', () => {
       void catalogue;
       // The counter stored is that of the previous launch.
       await configure(page, { prefs: { appOpenCounter_v1: launch - 1 } });
-      const t0 = new Date('2026-12-20T12:00:00Z');
-      await page.clock.install({ time: t0 });
-      await page.clock.pauseAt(new Date(t0.getTime() + 10));
+      await holdClock(page);
       await page.goto('/');
       // Milestone launches wait a second on the splash screen before the shell.
       if (launch === 10) {
@@ -274,8 +272,7 @@ test.describe('splash screen', () => {
       await page.setViewportSize({ width: w, height: h });
       // A milestone launch keeps the splash up for a second.
       await configure(page, { prefs: { appOpenCounter_v1: 9 } });
-      await page.clock.install();
-      await page.clock.pauseAt(new Date(Date.now() + 60_000));
+      await holdClock(page);
       await page.goto('/');
       const img = page.locator('.splash img');
       await expect(img).toBeVisible();
@@ -289,9 +286,7 @@ test.describe('splash screen', () => {
   }) => {
     void catalogue;
     await configure(page, { prefs: { appOpenCounter_v1: 19 } });
-    const t0 = new Date('2026-12-20T12:00:00Z');
-    await page.clock.install({ time: t0 });
-    await page.clock.pauseAt(new Date(t0.getTime() + 10));
+    await holdClock(page);
     await page.goto('/');
     await expect(page.locator('.splash')).toBeVisible();
     await page.clock.runFor(990);
