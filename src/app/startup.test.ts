@@ -150,4 +150,21 @@ describe('main', () => {
     expect(p.stored.get('currentPageIndex')).toBe('3');
     expect(globals._pageController.page).toBe(3);
   });
+
+  it('still shows the app when services fail before the first screen', async () => {
+    const p = fakePlatform({ stored: { myFavs: '["5"]' } });
+    const broken = async () => {
+      throw new Error('service down');
+    };
+    p.ads.initialize = broken;
+    p.packageInfo.getInfo = broken;
+    p.preferences.entries = broken;
+    p.messaging.initializeApp = broken;
+    p.messaging.requestPermission = broken;
+    await start(p);
+    // An unreadable store starts empty, and writes still reach it.
+    expect(globals.myFavs).toEqual([]);
+    expect(globals.appOpenCounter).toBe(1);
+    expect(p.stored.get('appOpenCounter_v')).toBe('1');
+  });
 });

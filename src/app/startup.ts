@@ -25,6 +25,18 @@ export async function getAppBuildNumber(p: Pick<Platform, 'packageInfo'>): Promi
   return (await p.packageInfo.getInfo()).build;
 }
 
+/**
+ * A step whose failure must not keep the app from showing: the user gets the app without
+ * that service (no ads, no push) rather than a launch screen that never ends.
+ */
+async function tolerate<T>(step: Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await step;
+  } catch {
+    return fallback;
+  }
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -38,11 +50,13 @@ export async function main(p: Platform, showApp: () => void): Promise<void> {
   // 2.
   await fixSSL(p);
   // 3.
-  await p.ads.initialize();
-  // 4.
-  const build = await getAppBuildNumber(p);
-  // 5.
-  globals.prefs = await PrefStore.getInstance(p.preferences);
+  await tolerate(p.ads.initialize(), undefined);
+  // 4. Without a build number the launches are still counted, under the bare key.
+  const build = await tolerate(getAppBuildNumber(p), '');
+  // 5. A store that cannot be read starts empty; writes still go to it.
+  globals.prefs = await PrefStore.getInstance(p.preferences).catch(() =>
+    PrefStore.getInstance({ entries: async () => ({}), set: (k, v) => p.preferences.set(k, v) }),
+  );
   const prefs = globals.prefs;
   // 6. Each absent key takes its default.
   globals.myFavs = prefs.getTextList('myFavs') ?? [];
@@ -57,9 +71,9 @@ export async function main(p: Platform, showApp: () => void): Promise<void> {
   globals.appOpenCounter = (prefs.getInt(counterKey) ?? 0) + 1;
   await prefs.setInt(counterKey, globals.appOpenCounter);
   // 8.
-  await p.messaging.initializeApp(settings.firebase);
+  await tolerate(p.messaging.initializeApp(settings.firebase), undefined);
   // 9. The first screen waits for the permission answer.
-  await p.messaging.requestPermission();
+  await tolerate(p.messaging.requestPermission(), undefined);
   // 10.
   p.messaging.onBackgroundMessage((m) =>
     _firebaseMessagingBackgroundHandler(m, () => p.messaging.initializeApp(settings.firebase)),
