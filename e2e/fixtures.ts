@@ -52,19 +52,23 @@ async function routeCatalogue(page: Page, fixture: CatalogueFixture, answers: Ma
 type Fixtures = { catalogue: CatalogueFixture; consoleErrors: string[] };
 
 export const test = base.extend<Fixtures>({
-  catalogue: async ({ page }, use) => {
-    const answers = new Map<string, CatalogueAnswer>();
-    const requests: URL[] = [];
-    const fixture: CatalogueFixture = {
-      requests,
-      set: (c, a) => {
-        answers.set(c, a);
-      },
-      requestsFor: (c) => requests.filter((u) => categoryOf(u) === c),
-    };
-    await routeCatalogue(page, fixture, answers);
-    await use(fixture);
-  },
+  // Every test talks to the fixture catalogue, named or not: the app loads its pages at start.
+  catalogue: [
+    async ({ page }, use) => {
+      const answers = new Map<string, CatalogueAnswer>();
+      const requests: URL[] = [];
+      const fixture: CatalogueFixture = {
+        requests,
+        set: (c, a) => {
+          answers.set(c, a);
+        },
+        requestsFor: (c) => requests.filter((u) => categoryOf(u) === c),
+      };
+      await routeCatalogue(page, fixture, answers);
+      await use(fixture);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (m) => {

@@ -1,8 +1,7 @@
 import { fakeYouTube, ytRecord } from './fakeYouTube';
 import { expect, test } from './fixtures';
 
-test.beforeEach(async ({ page, catalogue }) => {
-  void catalogue;
+test.beforeEach(async ({ page }) => {
   await fakeYouTube(page);
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Kavimora' })).toBeVisible();

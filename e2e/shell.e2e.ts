@@ -7,8 +7,6 @@ const selectedLabel = (page: Page) => page.locator('.nav-item[aria-current="page
 const prefs = (page: Page) => page.evaluate(() => window.kavimoraDev?.prefs() ?? {});
 const calls = (page: Page, service: string) =>
   page.evaluate((s) => window.kavimoraDev?.calls.filter((c) => c.service === s) ?? [], service);
-const prefWrites = async (page: Page) => page.evaluate(() => window.kavimoraDev?.prefs());
-void prefWrites;
 
 test.describe('home shell', () => {
   test('the first launch opens on the news page with its item selected', async ({ page, catalogue }) => {
@@ -21,8 +19,7 @@ test.describe('home shell', () => {
     expect(box.x).toBe(0);
   });
 
-  test('the page shown last survives a reload', async ({ page, catalogue }) => {
-    void catalogue;
+  test('the page shown last survives a reload', async ({ page }) => {
     await page.goto('/');
     await nav(page, 'موسيقى').click();
     await expect.poll(async () => (await prefs(page)).currentPageIndex).toBe(2);
@@ -31,11 +28,7 @@ test.describe('home shell', () => {
     expect((await page.locator('[data-category="mu"]').boundingBox())!.x).toBe(0);
   });
 
-  test('a tap from page 5 to page 0 stores every page it passes, ending at 0', async ({
-    page,
-    catalogue,
-  }) => {
-    void catalogue;
+  test('a tap from page 5 to page 0 stores every page it passes, ending at 0', async ({ page }) => {
     await configure(page, { prefs: { currentPageIndex: 5 } });
     await page.goto('/');
     await expect(selectedLabel(page)).toHaveText('تفضيلاتي');
@@ -84,9 +77,7 @@ test.describe('home shell', () => {
   ] as const) {
     test(`on launch ${launch} the review prompt is ${asked ? '' : 'not '}requested 800 ms after the shell`, async ({
       page,
-      catalogue,
     }) => {
-      void catalogue;
       // The counter stored is that of the previous launch.
       await configure(page, { prefs: { appOpenCounter_v1: launch - 1 } });
       await holdClock(page);
@@ -130,8 +121,7 @@ test.describe('home shell', () => {
     expect((await prefs(page)).simIsoCode).toBe('-');
   });
 
-  test('system back on the shell leaves the app', async ({ page, catalogue }) => {
-    void catalogue;
+  test('system back on the shell leaves the app', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('.shell')).toBeVisible();
     await page.keyboard.press('Escape');
@@ -145,8 +135,7 @@ test.describe('overflow menu', () => {
     await page.getByRole('menuitem', { name: label }).click();
   };
 
-  test('lists its six items with icons sized from the screen width', async ({ page, catalogue }) => {
-    void catalogue;
+  test('lists its six items with icons sized from the screen width', async ({ page }) => {
     await page.setViewportSize({ width: 411, height: 800 });
     await page.goto('/');
     await page.getByRole('button', { name: 'القائمة' }).click();
@@ -172,9 +161,7 @@ test.describe('overflow menu', () => {
   ] as const) {
     test(`at SDK ${sdk} the information pages open ${mode === 'inApp' ? 'in the app' : 'in the browser'}`, async ({
       page,
-      catalogue,
     }) => {
-      void catalogue;
       await configure(page, { androidSdk: sdk });
       await page.route('http://localhost:8787/kavimora/info/**', (r) =>
         r.fulfill({ contentType: 'text/html', body: '<p>info</p>' }),
@@ -207,11 +194,7 @@ test.describe('overflow menu', () => {
     });
   }
 
-  test('share, rate and contact go to the share sheet, the store and the mail client', async ({
-    page,
-    catalogue,
-  }) => {
-    void catalogue;
+  test('share, rate and contact go to the share sheet, the store and the mail client', async ({ page }) => {
     await page.goto('/');
     await choose(page, 'أهدي التطبيق إلى صديق');
     await choose(page, 'قيم التطبيق على المتجر');
@@ -236,8 +219,7 @@ test.describe('overflow menu', () => {
     ]);
   });
 
-  test('without a mail client, contact writes only the debug line', async ({ page, catalogue }) => {
-    void catalogue;
+  test('without a mail client, contact writes only the debug line', async ({ page }) => {
     await configure(page, { canOpenMail: false });
     await page.goto('/');
     await choose(page, 'إتصل بنا');
@@ -248,8 +230,7 @@ test.describe('overflow menu', () => {
     await expect(page.locator('.snack')).toHaveCount(0);
   });
 
-  test('about shows version, build number and build date', async ({ page, catalogue }) => {
-    void catalogue;
+  test('about shows version, build number and build date', async ({ page }) => {
     await configure(page, { version: '1.2.3', build: '45' });
     await page.goto('/');
     await choose(page, 'عن التطبيق');
@@ -267,8 +248,7 @@ test.describe('splash screen', () => {
     [400, 800, 160],
     [800, 400, 176],
   ] as const) {
-    test(`draws the logo ${logo} wide on a ${w}×${h} screen`, async ({ page, catalogue }) => {
-      void catalogue;
+    test(`draws the logo ${logo} wide on a ${w}×${h} screen`, async ({ page }) => {
       await page.setViewportSize({ width: w, height: h });
       // A milestone launch keeps the splash up for a second.
       await configure(page, { prefs: { appOpenCounter_v1: 9 } });
@@ -280,11 +260,7 @@ test.describe('splash screen', () => {
     });
   }
 
-  test('a milestone launch opens the shell after one second, with no ad request', async ({
-    page,
-    catalogue,
-  }) => {
-    void catalogue;
+  test('a milestone launch opens the shell after one second, with no ad request', async ({ page }) => {
     await configure(page, { prefs: { appOpenCounter_v1: 19 } });
     await holdClock(page);
     await page.goto('/');
@@ -299,8 +275,7 @@ test.describe('splash screen', () => {
 });
 
 test.describe('update prompt', () => {
-  test('offers a newer version with LATER, and not again the same day', async ({ page, catalogue }) => {
-    void catalogue;
+  test('offers a newer version with LATER, and not again the same day', async ({ page }) => {
     await configure(page, { version: '1.0.0', update: { storeVersion: '1.1.0', releaseNotes: 'أسرع' } });
     await page.goto('/');
     const dialog = page.getByRole('alertdialog');
@@ -328,9 +303,7 @@ test.describe('update prompt', () => {
 
   test('below the minimum version there is no LATER and UPDATE NOW keeps the dialog open', async ({
     page,
-    catalogue,
   }) => {
-    void catalogue;
     await configure(page, { version: '1.0.0', update: { storeVersion: '1.2.0', minimumVersion: '1.0.5' } });
     await page.goto('/');
     const dialog = page.getByRole('alertdialog');
@@ -344,8 +317,7 @@ test.describe('update prompt', () => {
     await expect(dialog).toBeVisible();
   });
 
-  test('shows nothing when the installed version is current', async ({ page, catalogue }) => {
-    void catalogue;
+  test('shows nothing when the installed version is current', async ({ page }) => {
     await configure(page, { version: '1.1.0', update: { storeVersion: '1.1.0' } });
     await page.goto('/');
     await expect(page.locator('.shell')).toBeVisible();

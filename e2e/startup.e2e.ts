@@ -2,10 +2,8 @@ import { expect, test } from './fixtures';
 
 test('the built app starts and shows its first screen without console errors', async ({
   page,
-  catalogue,
   consoleErrors,
 }) => {
-  void catalogue;
   await page.goto('/');
   await expect(page).toHaveTitle('Kavimora');
   await expect(page.getByRole('img', { name: 'Kavimora' })).toBeVisible();
@@ -14,8 +12,7 @@ test('the built app starts and shows its first screen without console errors', a
   expect(consoleErrors).toEqual([]);
 });
 
-test('each start counts a launch of the installed build', async ({ page, catalogue }) => {
-  void catalogue;
+test('each start counts a launch of the installed build', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Kavimora' })).toBeVisible();
   await page.reload();

@@ -188,5 +188,3 @@ function Tile({
     </button>
   );
 }
-
-export { TypeIcon };

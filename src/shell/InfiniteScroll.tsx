@@ -145,7 +145,7 @@ export function InfiniteScroll() {
     if (!mounted.current) return;
     globals.currentPageIndex = i;
     refresh();
-    slideTo(i, 300);
+    globals._pageController.animateToPage(i, 300);
   };
 
   const changeFont = (delta: 1 | -1) => {
