@@ -77,11 +77,7 @@ export function CategoryPage({ category }: { category: CategoryCode }) {
         chCategory={category}
       />
     );
-    let closed: Promise<unknown> = Promise.resolve();
-    flyFrom(tile, category + entry.cpVidId, () => {
-      closed = nav.push(player);
-    });
-    await closed;
+    await flyFrom(tile, category + entry.cpVidId, () => nav.push(player));
     if (category === 'fv' && globals.favsChanged) {
       globals.favsChanged = false;
       await page.load();

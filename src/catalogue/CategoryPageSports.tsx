@@ -77,11 +77,7 @@ export function CategoryPageSports() {
         chCategory="sp"
       />
     );
-    let closed: Promise<unknown> = Promise.resolve();
-    flyFrom(row, `sp${entry.cpVidId}`, () => {
-      closed = nav.push(player);
-    });
-    await closed;
+    await flyFrom(row, `sp${entry.cpVidId}`, () => nav.push(player));
   };
 
   const outcome = page.outcome();

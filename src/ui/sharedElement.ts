@@ -43,22 +43,27 @@ export function flightTarget(tag: string): { style: { viewTransitionName: string
 
 /**
  * Runs a screen change so that the element carrying `tag` flies into the new screen's
- * element with the same tag. Browsers without view transitions get the plain change.
- * The source element holds the name only for the old snapshot, so the name stays unique.
+ * element with the same tag, and settles as `update`'s result does. Browsers without view
+ * transitions get the plain change. The source holds the name only for the old snapshot,
+ * so the name stays unique.
  */
-export function flyFrom(source: HTMLElement | null, tag: string, update: () => void): void {
+export function flyFrom<T>(source: HTMLElement | null, tag: string, update: () => T): Promise<Awaited<T>> {
   const doc = document as ViewTransitionDocument;
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-  if (!doc.startViewTransition || !source || reduced) {
-    update();
-    return;
-  }
+  if (!doc.startViewTransition || !source || reduced) return Promise.resolve(update());
   const name = sharedElementName(tag);
   source.style.viewTransitionName = name;
-  doc.startViewTransition(() => {
-    source.style.viewTransitionName = '';
-    flushSync(update);
-    // The player shows its area a moment after it opens; the snapshot waits for it.
-    return arrival(name);
+  return new Promise((resolve) => {
+    // The browser runs the change later, once it has taken the old snapshot.
+    doc.startViewTransition?.(() => {
+      source.style.viewTransitionName = '';
+      let result: T | undefined;
+      flushSync(() => {
+        result = update();
+      });
+      resolve(result as Awaited<T>);
+      // The player shows its area a moment after it opens; the new snapshot waits for it.
+      return arrival(name);
+    });
   });
 }
