@@ -36,8 +36,10 @@ function tvMark(x, y, ox, oy, sz) {
   const v = (y - oy) / sz;
   if (onSegment(u, v, 0.32, 0.05, 0.5, 0.22, 0.03) || onSegment(u, v, 0.68, 0.05, 0.5, 0.22, 0.03)) return W;
   if (inRoundRect(u, v, 0.06, 0.22, 0.94, 0.86, 0.1)) {
-    if (inTriangle(u, v, [0.42, 0.38], [0.42, 0.7], [0.66, 0.54])) return W;
-    return RED;
+    // A red frame around a dark screen with a white play sign.
+    if (!inRoundRect(u, v, 0.13, 0.29, 0.87, 0.79, 0.05)) return RED;
+    if (inTriangle(u, v, [0.42, 0.4], [0.42, 0.68], [0.64, 0.54])) return W;
+    return [24, 24, 24, 255];
   }
   if (inRoundRect(u, v, 0.3, 0.89, 0.7, 0.95, 0.03)) return W;
   return null;
