@@ -129,6 +129,39 @@ test.describe('home shell', () => {
   });
 });
 
+test.describe('push messages reaching the shell', () => {
+  test('a launch from a tapped sports notification opens the shell on the sports page', async ({ page }) => {
+    await configure(page, {
+      prefs: { sportsNotifications: true },
+      initialPush: { data: { vorn_action: 'sports_tab' } },
+    });
+    await page.goto('/');
+    await expect(selectedLabel(page)).toHaveText('رياضة');
+    expect((await page.locator('[data-category="sp"]').boundingBox())!.x).toBe(0);
+    expect((await prefs(page)).currentPageIndex).toBe(3);
+  });
+
+  test('a tapped sports notification while the app is open jumps there; other values do nothing', async ({
+    page,
+  }) => {
+    await configure(page, { prefs: { sportsNotifications: true } });
+    await page.goto('/');
+    await expect(selectedLabel(page)).toHaveText('أخبار');
+    await page.evaluate(() => window.kavimoraDev?.push.opened({ vorn_action: 'Sports_Tab' }));
+    await expect(selectedLabel(page)).toHaveText('أخبار');
+    await page.evaluate(() => window.kavimoraDev?.push.opened({ vorn_action: 'sports_tab' }));
+    await expect(selectedLabel(page)).toHaveText('رياضة');
+    expect((await prefs(page)).currentPageIndex).toBe(3);
+  });
+
+  test('a foreground message plays the notification sound', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.shell')).toBeVisible();
+    await page.evaluate(() => window.kavimoraDev?.push.foreground({ title: 'x' }));
+    expect(await calls(page, 'sound')).toEqual([{ service: 'sound', op: 'play', args: [] }]);
+  });
+});
+
 test.describe('overflow menu', () => {
   const choose = async (page: Page, label: string) => {
     await page.getByRole('button', { name: 'القائمة' }).click();
