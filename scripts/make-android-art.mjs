@@ -1,0 +1,63 @@
+// Draws the Android launcher icons and launch screens from the app's mark.
+// Run: node scripts/make-android-art.mjs
+import { existsSync, openSync, readdirSync, readSync, writeFileSync } from 'node:fs';
+import { inCircle, tvMark } from './artwork.mjs';
+import { encodePng, paint } from './png.mjs';
+
+const res = 'android/app/src/main/res';
+const nearBlack = [15, 15, 15, 255];
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** The mark centred in a square, taking `share` of its side. */
+const markIn = (share) => (x, y) => tvMark(x, y, 0.5 - share / 2, 0.5 - share / 2, share);
+
+for (const [name, scale] of Object.entries(densities)) {
+  const icon = Math.round(48 * scale);
+  const fg = Math.round(108 * scale);
+  const dir = `${res}/mipmap-${name}`;
+  writeFileSync(
+    `${dir}/ic_launcher.png`,
+    encodePng(
+      icon,
+      icon,
+      paint(icon, icon, (x, y) => markIn(0.7)(x, y) ?? nearBlack),
+    ),
+  );
+  writeFileSync(
+    `${dir}/ic_launcher_round.png`,
+    encodePng(
+      icon,
+      icon,
+      paint(icon, icon, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.5) ? (markIn(0.62)(x, y) ?? nearBlack) : null)),
+    ),
+  );
+  // Adaptive icons keep their content inside the middle 66 of 108.
+  writeFileSync(`${dir}/ic_launcher_foreground.png`, encodePng(fg, fg, paint(fg, fg, markIn(0.5))));
+}
+
+// Launch screens: the mark on near black, in every size the template ships.
+for (const dir of readdirSync(res).filter((d) => d.startsWith('drawable'))) {
+  const file = `${res}/${dir}/splash.png`;
+  if (!existsSync(file)) continue;
+  // Keep each screen's size: it is read from the PNG header.
+  const head = Buffer.alloc(24);
+  readSync(openSync(file, 'r'), head, 0, 24, 0);
+  const w = head.readUInt32BE(16);
+  const h = head.readUInt32BE(20);
+  const side = Math.min(w, h) * 0.4;
+  const ox = (w - side) / 2;
+  const oy = (h - side) / 2;
+  writeFileSync(
+    file,
+    encodePng(
+      w,
+      h,
+      paint(w, h, (x, y) => tvMark(x * w, y * h, ox, oy, side) ?? nearBlack),
+    ),
+  );
+}
+writeFileSync(
+  `${res}/values/ic_launcher_background.xml`,
+  '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#0F0F0F</color>\n</resources>\n',
+);
+console.log('wrote the launcher icons and launch screens');
