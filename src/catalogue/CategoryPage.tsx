@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import broadcastUrl from '../../assets/images/broadcast.png';
 import { globals } from '../app/globals';
 import { useNavigator } from '../app/ScreenStack';
@@ -47,8 +47,16 @@ function TypeIcon({ chType }: { chType: string }) {
   return <Icon icon={icons.playArrowOutlined} size={18} color={lightGrey} />;
 }
 
+/**
+ * What makes the shell's redraw reach a page: the font step it draws with, and for the
+ * favourites page every shell redraw (it may have to reload when drawn).
+ */
+export type PageDrawProps = { fontStep: number; shellDraw?: number };
+
 /** One category's entries as a grid of tiles; a tile opens the player. */
-export function CategoryPage({ category }: { category: CategoryCode }) {
+export const CategoryPage = memo(function CategoryPage({
+  category,
+}: { category: CategoryCode } & PageDrawProps) {
   const nav = useNavigator();
   const root = useRef<HTMLDivElement>(null);
   const page = usePageLoader(() => fetchData(category));
@@ -145,7 +153,7 @@ export function CategoryPage({ category }: { category: CategoryCode }) {
       {view}
     </div>
   );
-}
+});
 
 function Tile({
   entry,

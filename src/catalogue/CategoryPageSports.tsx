@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { globals } from '../app/globals';
 import { useNavigator } from '../app/ScreenStack';
 import { PlayLiveYouTube } from '../player/PlayLiveYouTube';
@@ -11,7 +11,7 @@ import { myDateDiff } from '../ui/myDateDiff';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { palette } from '../ui/palette';
 import { flyFrom } from '../ui/sharedElement';
-import { broadcastIcon } from './CategoryPage';
+import { broadcastIcon, type PageDrawProps } from './CategoryPage';
 import type { ChannelModel } from './ChannelModel';
 import { fetchSportsData } from './fetchData';
 import { reconnectNet } from './reconnectNet';
@@ -38,7 +38,7 @@ function SportsTypeIcon({ entry }: { entry: ChannelModel }) {
 }
 
 /** Sports channels and videos, one per row, loaded at most once in two seconds. */
-export function CategoryPageSports() {
+export const CategoryPageSports = memo(function CategoryPageSports(_: PageDrawProps) {
   const nav = useNavigator();
   // Every caller goes through the same two-second limit, counted from the start of the last
   // load that went ahead.
@@ -124,7 +124,7 @@ export function CategoryPageSports() {
       {view}
     </div>
   );
-}
+});
 
 function SportsRow({
   entry,

@@ -48,7 +48,7 @@ function easeInOut(t: number): number {
 
 /** The home shell: app bar, the six pages side by side, and the bottom block. */
 export function InfiniteScroll() {
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const [draws, refresh] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
   const swiperRef = useRef<SwiperClass | null>(null);
   const reported = useRef(globals._pageController.page);
@@ -156,13 +156,15 @@ export function InfiniteScroll() {
     void globals.prefs.setReal('myFontSize', globals.myFontSize);
   };
 
+  // Pages redraw with the shell only where that can change them, so a swipe stays light.
+  const fontStep = globals.myFontSize;
   const pages = [
-    <CategoryPage key="qr" category="qr" />,
-    <CategoryPage key="ms" category="ms" />,
-    <CategoryPage key="mu" category="mu" />,
-    <CategoryPageSports key="sp" />,
-    <CategoryPage key="ns" category="ns" />,
-    <CategoryPage key="fv" category="fv" />,
+    <CategoryPage key="qr" category="qr" fontStep={fontStep} />,
+    <CategoryPage key="ms" category="ms" fontStep={fontStep} />,
+    <CategoryPage key="mu" category="mu" fontStep={fontStep} />,
+    <CategoryPageSports key="sp" fontStep={fontStep} />,
+    <CategoryPage key="ns" category="ns" fontStep={fontStep} />,
+    <CategoryPage key="fv" category="fv" fontStep={fontStep} shellDraw={draws} />,
   ];
 
   return (
