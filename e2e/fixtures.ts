@@ -95,4 +95,12 @@ export async function configure(page: Page, config: NonNullable<Window['kavimora
   }, config);
 }
 
+/** The app goes to the background and comes back. */
+export async function backgroundAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.kavimoraDev?.lifecycle.pause();
+    window.kavimoraDev?.lifecycle.resume();
+  });
+}
+
 export { expect };

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { channel, channels, utcText } from './catalogueData';
 import { fakeYouTube } from './fakeYouTube';
-import { configure, expect, holdClock, test } from './fixtures';
+import { backgroundAndReturn, configure, expect, holdClock, test } from './fixtures';
 
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
 const favPage = (page: Page) => page.locator('[data-category="fv"]');
@@ -232,10 +232,7 @@ test.describe('hourly reminder', () => {
     // Any foreground message leaves a jump pending.
     await page.evaluate(() => window.kavimoraDev?.push.foreground({}));
     await box.check();
-    await page.evaluate(() => {
-      window.kavimoraDev?.lifecycle.pause();
-      window.kavimoraDev?.lifecycle.resume();
-    });
+    await backgroundAndReturn(page);
     await expect(page.getByRole('button', { name: 'رياضة', exact: true })).toHaveAttribute(
       'aria-current',
       'page',
@@ -243,10 +240,7 @@ test.describe('hourly reminder', () => {
     await navTo(page, 'أخبار');
     await page.evaluate(() => window.kavimoraDev?.push.foreground({}));
     await box.uncheck();
-    await page.evaluate(() => {
-      window.kavimoraDev?.lifecycle.pause();
-      window.kavimoraDev?.lifecycle.resume();
-    });
+    await backgroundAndReturn(page);
     await expect(page.getByRole('button', { name: 'أخبار', exact: true })).toHaveAttribute(
       'aria-current',
       'page',

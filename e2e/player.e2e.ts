@@ -1,5 +1,5 @@
 import { fakeYouTube, ytRecord } from './fakeYouTube';
-import { expect, test } from './fixtures';
+import { configure, expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await fakeYouTube(page);
@@ -101,9 +101,7 @@ test('shares the current video address with the store listing', async ({ page })
 
 test('plays a configured playlist in order and steps with next and previous', async ({ page }) => {
   const id = 'PLabcdefghijklmnop';
-  await page.addInitScript((pl) => {
-    window.kavimoraDevConfig = { playlists: { [pl]: { ids: [' v1 ', 'v2', 'v3'] } } };
-  }, id);
+  await configure(page, { playlists: { [id]: { ids: [' v1 ', 'v2', 'v3'] } } });
   await page.reload();
   await expect(page.getByRole('img', { name: 'Kavimora' })).toBeVisible();
   await open(page, {

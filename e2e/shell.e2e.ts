@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { channels } from './catalogueData';
-import { configure, expect, holdClock, test } from './fixtures';
+import { backgroundAndReturn, configure, expect, holdClock, test } from './fixtures';
 
 const nav = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const selectedLabel = (page: Page) => page.locator('.nav-item[aria-current="page"] .nav-label');
@@ -327,10 +327,7 @@ test.describe('update prompt', () => {
     expect(await prefs(page)).toMatchObject({ lastVersionAlerted: '1.1.0' });
     await page.reload();
     await expect(page.locator('.shell')).toBeVisible();
-    await page.evaluate(() => {
-      window.kavimoraDev?.lifecycle.pause();
-      window.kavimoraDev?.lifecycle.resume();
-    });
+    await backgroundAndReturn(page);
     await expect(dialog).toHaveCount(0);
   });
 

@@ -1,12 +1,11 @@
 import { memo, useRef } from 'react';
-import broadcastUrl from '../../assets/images/broadcast.png';
 import { globals } from '../app/globals';
 import { useNavigator } from '../app/ScreenStack';
 import { PlayLiveYouTube } from '../player/PlayLiveYouTube';
 import { handleHourlyChimeSubs } from '../push/topics';
 import { channelLogo } from '../ui/channelLogo';
 import { Icon } from '../ui/Icon';
-import { icons } from '../ui/icons';
+import { icons, imageAssets } from '../ui/icons';
 import { MySplashScreen } from '../ui/MySplashScreen';
 import { myCircularProgressIndicator } from '../ui/myCircularProgressIndicator';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -38,11 +37,9 @@ export const footerNotes = [
 
 const hourlyText = 'تذكير علي رأس الساعة لمشاهدة عناوين الأخبار\n(كل ساعتين بين ١١ صباحاً و ١١ مساءاً)ً';
 
-export const broadcastIcon = { name: 'broadcast.png', src: broadcastUrl };
-
 /** The type icon of an entry: broadcast for live, playlist for playlists, play for the rest. */
 function TypeIcon({ chType }: { chType: string }) {
-  if (chType === 'lv') return <Icon icon={broadcastIcon} size={11} color={lightGrey} />;
+  if (chType === 'lv') return <Icon icon={imageAssets.broadcast} size={11} color={lightGrey} />;
   if (chType === 'pl') return <Icon icon={icons.playlistPlayRound} size={18} color={lightGrey} />;
   return <Icon icon={icons.playArrowOutlined} size={18} color={lightGrey} />;
 }

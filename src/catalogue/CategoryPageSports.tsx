@@ -4,14 +4,14 @@ import { useNavigator } from '../app/ScreenStack';
 import { PlayLiveYouTube } from '../player/PlayLiveYouTube';
 import { handleSportsNotificationSubs } from '../push/topics';
 import { Icon } from '../ui/Icon';
-import { icons } from '../ui/icons';
+import { icons, imageAssets } from '../ui/icons';
 import { MySplashScreen } from '../ui/MySplashScreen';
 import { myCircularProgressIndicator } from '../ui/myCircularProgressIndicator';
 import { myDateDiff } from '../ui/myDateDiff';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { palette } from '../ui/palette';
 import { flyFrom } from '../ui/sharedElement';
-import { broadcastIcon, type PageDrawProps } from './CategoryPage';
+import type { PageDrawProps } from './CategoryPage';
 import type { ChannelModel } from './ChannelModel';
 import { fetchSportsData } from './fetchData';
 import { reconnectNet } from './reconnectNet';
@@ -31,7 +31,7 @@ export function sportsTextColour(entry: Pick<ChannelModel, 'chId' | 'viewRate'>)
 
 function SportsTypeIcon({ entry }: { entry: ChannelModel }) {
   const grey = palette.lightGrey;
-  if (entry.chType === 'lv') return <Icon icon={broadcastIcon} size={11} color={grey} />;
+  if (entry.chType === 'lv') return <Icon icon={imageAssets.broadcast} size={11} color={grey} />;
   if (entry.chType === 'pl') return <Icon icon={icons.playlistPlayRound} size={18} color={grey} />;
   if (entry.chId !== 0n) return <Icon icon={icons.playArrowOutlined} size={18} color={grey} />;
   return <Icon icon={icons.flashOnSharp} size={18} color={entry.viewRate > 1.5 ? palette.red : grey} />;

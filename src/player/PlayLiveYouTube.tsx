@@ -4,6 +4,7 @@ import { addLifecycleObserver } from '../app/lifecycleRegistry';
 import { useBackHandler, useNavigator } from '../app/ScreenStack';
 import { platform } from '../platform';
 import type { LifecycleState } from '../platform/lifecycle/types';
+import { anchorOf } from '../platform/share/types';
 import type { Orientation } from '../platform/systemUi/types';
 import { channelNameGradient } from '../ui/gradients';
 import { Icon } from '../ui/Icon';
@@ -32,7 +33,6 @@ type ScreenState = PlaylistState & {
   oldIsFav: boolean;
   newIsFav: boolean;
   isMuted: boolean;
-  isPortrait: boolean;
   isPlaylist: boolean;
   _controller: PlayerController;
   _isReadyToPlay: Promise<boolean>;
@@ -61,7 +61,6 @@ function startUp(inputs: PlayerInputs): ScreenState {
     oldIsFav: isFav,
     newIsFav: isFav,
     isMuted: false,
-    isPortrait: true,
     isPlaylist: isPlaylistId(inputs.cpVidId),
     _controller: controller,
     _isReadyToPlay: Promise.resolve(true),
@@ -158,7 +157,6 @@ export function PlayLiveYouTube(inputs: PlayerInputs) {
 
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
-  st.isPortrait = isPortrait;
   const [fullScreen, setFullScreen] = useState(false);
   const barsMode = isPortrait && !fullScreen ? 'shown' : 'immersive';
   useEffect(() => {
@@ -339,13 +337,7 @@ function ControlsPanel({
 
   const onShare = async () => {
     const url = await c.getVideoUrl();
-    const r = page.current?.getBoundingClientRect();
-    await shareVideo(platform().share, url, {
-      x: r?.left ?? 0,
-      y: r?.top ?? 0,
-      width: r?.width ?? 0,
-      height: r?.height ?? 0,
-    }).catch(() => {});
+    await shareVideo(platform().share, url, anchorOf(page.current)).catch(() => {});
   };
 
   const step = (forward: boolean) => {

@@ -2,7 +2,6 @@ import { useEffect, useReducer, useRef } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import footballIcon from '../../assets/images/football_icon.png';
 import kavimoraLogo from '../../assets/images/kavimora.png';
 import { globals } from '../app/globals';
 import { addLifecycleObserver } from '../app/lifecycleRegistry';
@@ -22,13 +21,11 @@ const sportsIndex = 3;
 
 type NavItem = { label: string; icon: IconAsset; size: number };
 
-const football = { name: 'football_icon.png', src: footballIcon };
-
 export const navItems: NavItem[] = [
   { label: 'إسلاميات', icon: imageAssets.quranIcon, size: 22 },
   { label: 'منوعات', icon: icons.theaterComedyOutlined, size: 24 },
   { label: 'موسيقى', icon: imageAssets.musicIcon, size: 22 },
-  { label: 'رياضة', icon: football, size: 26 },
+  { label: 'رياضة', icon: imageAssets.footballIcon, size: 26 },
   { label: 'أخبار', icon: icons.liveTv, size: 24 },
   { label: 'تفضيلاتي', icon: icons.favoriteBorder, size: 22 },
 ];

@@ -2,7 +2,7 @@ import { debugLog } from '../app/debugLog';
 import { globals } from '../app/globals';
 import { settings } from '../app/settings';
 import type { Platform } from '../platform';
-import type { ShareAnchor } from '../platform/share/types';
+import { anchorOf, type ShareAnchor } from '../platform/share/types';
 import { myDialogOkOnly } from '../ui/myDialogOkOnly';
 import { mySnackMsg } from '../ui/mySnackMsg';
 
@@ -18,10 +18,7 @@ export async function shareApp(p: Pick<Platform, 'share'>, anchor: ShareAnchor):
 }
 
 export async function actionPopupMenuItem_share_app(p: Pick<Platform, 'share'>, shell: HTMLElement | null) {
-  const r = shell?.getBoundingClientRect();
-  await shareApp(p, { x: r?.left ?? 0, y: r?.top ?? 0, width: r?.width ?? 0, height: r?.height ?? 0 }).catch(
-    () => {},
-  );
+  await shareApp(p, anchorOf(shell)).catch(() => {});
 }
 
 export function actionPopupMenuItem_rate_app(p: Pick<Platform, 'review'>): void {

@@ -23,6 +23,7 @@ import playlistPlayRound from '@material-design-icons/svg/round/playlist_play.sv
 import flashOnSharp from '@material-design-icons/svg/sharp/flash_on.svg';
 import starRateSharp from '@material-design-icons/svg/sharp/star_rate.svg';
 import broadcast from '../../assets/images/broadcast.png';
+import footballIcon from '../../assets/images/football_icon.png';
 import iconShareRtl from '../../assets/images/icon_share_rtl.png';
 import musicIcon from '../../assets/images/music_icon.png';
 import quranIcon from '../../assets/images/quran_icon.png';
@@ -58,6 +59,7 @@ export const icons = {
 /** The app's tintable image assets. */
 export const imageAssets = {
   broadcast: { name: 'broadcast.png', src: broadcast },
+  footballIcon: { name: 'football_icon.png', src: footballIcon },
   iconShareRtl: { name: 'icon_share_rtl.png', src: iconShareRtl },
   musicIcon: { name: 'music_icon.png', src: musicIcon },
   quranIcon: { name: 'quran_icon.png', src: quranIcon },

@@ -1,4 +1,5 @@
 import { createHttpClient } from '../app/httpClients';
+import { catalogueTimeoutMs } from '../catalogue/fetchData';
 
 type Entry = { pending: Promise<string>; settled?: string | null };
 
@@ -12,7 +13,7 @@ export function loadLogo(url: string): Promise<string> {
   let entry = cache.get(url);
   if (!entry) {
     const pending = createHttpClient()
-      .get({ url, timeoutMs: 20_000 })
+      .get({ url, timeoutMs: catalogueTimeoutMs })
       .then((res) => {
         if (res.status !== 200) throw new Error(`logo answered ${res.status}`);
         const type = res.headers['content-type'] ?? 'image/png';
