@@ -5,6 +5,9 @@ const executablePath: string | null = findChromium();
 if (!executablePath)
   throw new Error('No Chromium found: install Debian\'s "chromium" or set KAVIMORA_CHROMIUM.');
 
+// A port of the test run's own, never a server someone left running.
+const port = Number(process.env.KAVIMORA_E2E_PORT ?? 4179);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -14,7 +17,7 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 30_000,
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${port}`,
     viewport: { width: 400, height: 800 },
     launchOptions: {
       executablePath,
@@ -22,9 +25,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite preview --mode e2e --port 4173 --strictPort',
-    url: 'http://localhost:4173',
-    reuseExistingServer: !process.env.CI,
+    command: `npx vite preview --mode e2e --port ${port} --strictPort`,
+    url: `http://localhost:${port}`,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
