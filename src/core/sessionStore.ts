@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+import { createObservable } from './observable';
+
+/** Flags and figures of one run; nothing here is stored. */
+export type Session = {
+  /** A full-screen ad is on screen or about to be shown. */
+  isShowingAd: boolean;
+  /** The app went to the background (or an ad covered it) and the player has not reacted yet. */
+  resumePending: boolean;
+  /** The shell moves to the sports page at the next return to the foreground. */
+  pendingSportsTab: boolean;
+  /** The favourites changed since the favourites page last loaded. */
+  favsChanged: boolean;
+  /** Start of the last sports load that went ahead, in ms since the epoch. */
+  lastSportsFetchMs: number;
+  /** Columns of the category grids. */
+  gridColumns: number;
+  /** The shell's latest logical screen width; 0 before its first layout. */
+  screenWidth: number;
+};
+
+const initialSession: Session = {
+  isShowingAd: false,
+  resumePending: false,
+  pendingSportsTab: false,
+  favsChanged: false,
+  lastSportsFetchMs: 0,
+  gridColumns: 3,
+  screenWidth: 0,
+};
+
+export const session = createObservable<Session>(initialSession);
+
+/**
+ * Time of the latest full-screen ad event. It has no value until first written or read; a
+ * read before any write takes the current time, so the run's first pacing check finds no
+ * time elapsed.
+ */
+let lastAdDisplayTime: number | undefined;
+
+export const adClock = {
+  lastAdDisplayTime(now: () => number = Date.now): number {
+    if (lastAdDisplayTime === undefined) lastAdDisplayTime = now();
+    return lastAdDisplayTime;
+  },
+  stamp(at: number = Date.now()): void {
+    lastAdDisplayTime = at;
+  },
+};
+
+export function useSession<K extends keyof Session>(key: K): Session[K] {
+  return useSyncExternalStore(
+    (l) => session.subscribe(key, l),
+    () => session.get(key),
+  );
+}
+
+/** A fresh run; for tests only. */
+export function resetSessionForTest(): void {
+  session.reset(initialSession);
+  lastAdDisplayTime = undefined;
+}

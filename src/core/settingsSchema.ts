@@ -1,0 +1,79 @@
+/**
+ * Every persisted setting: its stored key, its default and a normaliser that turns whatever
+ * the store holds into a sound value. A damaged entry reads as the nearest sound value and
+ * never loses the valid part of a list.
+ */
+export type SettingDef<T> = {
+  /** The key the value is stored under. */
+  key: string;
+  default: T;
+  /** The sound value for a stored one, or undefined when nothing of it can be used. */
+  normalise(stored: unknown): T | undefined;
+};
+
+const flag = (key: string): SettingDef<boolean> => ({
+  key,
+  default: false,
+  normalise: (v) => (typeof v === 'boolean' ? v : undefined),
+});
+
+const text = (key: string): SettingDef<string> => ({
+  key,
+  default: '',
+  normalise: (v) => (typeof v === 'string' ? v : undefined),
+});
+
+/** A count: whole and never below zero. */
+export const counter = (key: string): SettingDef<number> => ({
+  key,
+  default: 0,
+  normalise: (v) => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : undefined),
+});
+
+export const fontStepRange = { min: -6, max: 11 } as const;
+export const pageCount = 6;
+export const newsPageIndex = 4;
+
+/** Favourite ids: unique, non-blank texts in the order they were added. */
+function favouriteIds(v: unknown): string[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const out: string[] = [];
+  for (const e of v) if (typeof e === 'string' && e.trim() !== '' && !out.includes(e)) out.push(e);
+  return out;
+}
+
+export const settingsSchema = {
+  myFavs: { key: 'myFavs', default: [] as readonly string[], normalise: favouriteIds } as SettingDef<
+    readonly string[]
+  >,
+  sportsNotifications: flag('sportsNotifications'),
+  hourlyChime: flag('hourlyChime'),
+  sportsCounter: counter('sportsCounter'),
+  currentPageIndex: {
+    key: 'currentPageIndex',
+    default: newsPageIndex,
+    // Only 0 to 5 name a page; any other number names none, so the default page opens.
+    normalise: (v) =>
+      typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < pageCount ? v : undefined,
+  } as SettingDef<number>,
+  simIsoCode: text('simIsoCode'),
+  myFontSize: {
+    key: 'myFontSize',
+    default: 0,
+    normalise: (v) =>
+      typeof v === 'number' && Number.isFinite(v)
+        ? Math.min(fontStepRange.max, Math.max(fontStepRange.min, v))
+        : undefined,
+  } as SettingDef<number>,
+  // The update prompt's own entries.
+  lastTimeAlerted: text('lastTimeAlerted'),
+  lastVersionAlerted: text('lastVersionAlerted'),
+};
+
+export type SettingsSchema = typeof settingsSchema;
+export type SettingName = keyof SettingsSchema;
+export type SettingValue<K extends SettingName> = SettingsSchema[K] extends SettingDef<infer T> ? T : never;
+export type Settings = { [K in SettingName]: SettingValue<K> };
+
+/** Each installed build counts its own launches under a key of its own. */
+export const launchCounter = (build: string): SettingDef<number> => counter(`appOpenCounter_v${build}`);

@@ -1,0 +1,126 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { memoryPreferences } from '../test/fakePlatform';
+import { launchCounter } from './settingsSchema';
+import { installSettings, openSettingsStore, useSetting } from './settingsStore';
+
+describe('settings store', () => {
+  it('serves the defaults of an empty store', async () => {
+    const s = await openSettingsStore(memoryPreferences());
+    expect({
+      myFavs: s.get('myFavs'),
+      sportsNotifications: s.get('sportsNotifications'),
+      hourlyChime: s.get('hourlyChime'),
+      sportsCounter: s.get('sportsCounter'),
+      currentPageIndex: s.get('currentPageIndex'),
+      simIsoCode: s.get('simIsoCode'),
+      myFontSize: s.get('myFontSize'),
+    }).toEqual({
+      myFavs: [],
+      sportsNotifications: false,
+      hourlyChime: false,
+      sportsCounter: 0,
+      currentPageIndex: 4,
+      simIsoCode: '',
+      myFontSize: 0,
+    });
+  });
+
+  it.each([
+    ['a font step of 1e6 is the largest step', 'myFontSize', '1e6', 11],
+    ['a font step of -40 is the smallest step', 'myFontSize', '-40', -6],
+    ['a font step of 2.5 stays', 'myFontSize', '2.5', 2.5],
+    ['a page index of 7 names no page', 'currentPageIndex', '7', 4],
+    ['a page index of 2.5 names no page', 'currentPageIndex', '2.5', 4],
+    ['a page index of 0 stays', 'currentPageIndex', '0', 0],
+    ['a negative counter is zero', 'sportsCounter', '-3', 0],
+    ['a real counter is whole', 'sportsCounter', '5.7', 5],
+    ['a text where a flag is stored', 'hourlyChime', '"true"', false],
+    ['garbage', 'sportsNotifications', '{not json', false],
+    ['a number where a text is stored', 'simIsoCode', '12', ''],
+    ['a damaged favourites list keeps its valid ids', 'myFavs', '["5",12,"","  ","5",null,"7"]', ['5', '7']],
+    ['a favourites text is no list', 'myFavs', '"5,12"', []],
+    ['a favourites list cut short', 'myFavs', '["5","1', []],
+  ] as const)('%s', async (_case, key, raw, expected) => {
+    const s = await openSettingsStore(memoryPreferences({ [key]: raw }));
+    expect(s.get(key)).toEqual(expected);
+  });
+
+  it('changes memory before the write returns and persists in order', async () => {
+    const backend = memoryPreferences();
+    const s = await openSettingsStore(backend);
+    const first = s.set('myFavs', ['5']);
+    void s.set('myFavs', ['5', '6']);
+    expect(s.get('myFavs')).toEqual(['5', '6']);
+    await first;
+    await s.set('myFontSize', 3);
+    expect(backend.stored.get('myFavs')).toBe('["5","6"]');
+    expect(backend.stored.get('myFontSize')).toBe('3');
+    const again = await openSettingsStore(backend);
+    expect(again.get('myFavs')).toEqual(['5', '6']);
+  });
+
+  it('normalises what is written, too', async () => {
+    const s = await openSettingsStore(memoryPreferences());
+    await s.set('myFontSize', 99);
+    await s.set('myFavs', ['5', '5', ' ', '6']);
+    expect(s.get('myFontSize')).toBe(11);
+    expect(s.get('myFavs')).toEqual(['5', '6']);
+  });
+
+  it('keeps the in-memory value when storage fails', async () => {
+    const s = await openSettingsStore({
+      entries: async () => ({}),
+      set: async () => {
+        throw new Error('disk full');
+      },
+    });
+    await expect(s.set('sportsCounter', 3)).resolves.toBeUndefined();
+    expect(s.get('sportsCounter')).toBe(3);
+  });
+
+  it('writes nothing back over a store it could not read', async () => {
+    const writes: string[] = [];
+    const s = await openSettingsStore({
+      entries: async () => {
+        throw new Error('locked');
+      },
+      set: async (k) => {
+        writes.push(k);
+      },
+    });
+    expect(s.readable).toBe(false);
+    await s.set('myFavs', ['9']);
+    await s.write(launchCounter('3'), 1);
+    expect(s.get('myFavs')).toEqual(['9']);
+    expect(s.read(launchCounter('3'))).toBe(1);
+    expect(writes).toEqual([]);
+  });
+
+  it('keeps each build its own launch counter', async () => {
+    const backend = memoryPreferences({ appOpenCounter_v1: '9', appOpenCounter_v2: '"x"' });
+    const s = await openSettingsStore(backend);
+    expect(s.read(launchCounter('1'))).toBe(9);
+    expect(s.read(launchCounter('2'))).toBe(0);
+    await s.write(launchCounter('2'), 1);
+    expect(backend.stored.get('appOpenCounter_v2')).toBe('1');
+    expect(backend.stored.get('appOpenCounter_v1')).toBe('9');
+  });
+
+  it('redraws a subscriber only when its own setting changes', async () => {
+    const s = await openSettingsStore(memoryPreferences());
+    installSettings(s);
+    let draws = 0;
+    const { result } = renderHook(() => {
+      draws++;
+      return useSetting('myFontSize');
+    });
+    expect(result.current).toBe(0);
+    const before = draws;
+    act(() => void s.set('hourlyChime', true));
+    expect(draws).toBe(before);
+    act(() => void s.set('myFontSize', 2));
+    expect(result.current).toBe(2);
+    expect(draws).toBe(before + 1);
+  });
+});

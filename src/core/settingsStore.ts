@@ -1,0 +1,125 @@
+import { useSyncExternalStore } from 'react';
+import type { PreferenceBackend } from '../platform/prefs/types';
+import { createObservable } from './observable';
+import { type SettingDef, type SettingName, type Settings, settingsSchema } from './settingsSchema';
+
+export type SettingsStore = {
+  get<K extends SettingName>(key: K): Settings[K];
+  /**
+   * Changes the value in memory at once and persists it behind; the promise settles when
+   * the value has reached storage (or could not), and never rejects.
+   */
+  set<K extends SettingName>(key: K, value: Settings[K]): Promise<void>;
+  subscribe<K extends SettingName>(key: K, listener: () => void): () => void;
+  /** A setting outside the fixed schema (the per-build launch counter). */
+  read<T>(def: SettingDef<T>): T;
+  write<T>(def: SettingDef<T>, value: T): Promise<void>;
+  /** Whether the stored entries could be read; when not, nothing is written back. */
+  readonly readable: boolean;
+};
+
+function decode(raw: string | undefined): unknown {
+  if (raw === undefined) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    // Garbage or a value cut short: nothing of it can be used.
+    return undefined;
+  }
+}
+
+function defaults(): Settings {
+  const out = {} as Record<string, unknown>;
+  for (const [name, def] of Object.entries(settingsSchema)) out[name] = def.default;
+  return out as Settings;
+}
+
+/**
+ * Loads every entry once, then answers from memory. Writes change memory first and reach
+ * storage in the order they were made. A store whose entries could not be read serves the
+ * defaults and writes nothing back, so the run cannot overwrite what it never saw.
+ */
+export async function openSettingsStore(backend: PreferenceBackend): Promise<SettingsStore> {
+  let stored: Record<string, unknown> = {};
+  let readable = true;
+  try {
+    const raw = await backend.entries();
+    for (const [k, v] of Object.entries(raw)) stored[k] = decode(v);
+  } catch {
+    readable = false;
+    stored = {};
+  }
+
+  const normalised = <T>(def: SettingDef<T>): T => {
+    const v = def.normalise(stored[def.key]);
+    return v === undefined ? def.default : v;
+  };
+
+  const initial = defaults() as Record<string, unknown>;
+  for (const [name, def] of Object.entries(settingsSchema))
+    initial[name] = normalised(def as SettingDef<unknown>);
+  const values = createObservable(initial as Settings);
+  const extra = new Map<string, unknown>();
+
+  let queue: Promise<void> = Promise.resolve();
+  const persist = (key: string, value: unknown): Promise<void> => {
+    if (!readable) return Promise.resolve();
+    const text = JSON.stringify(value);
+    // The outcome is never inspected: a failed write leaves the in-memory value in force.
+    queue = queue.then(
+      () => backend.set(key, text).catch(() => {}),
+      () => {},
+    );
+    return queue;
+  };
+
+  return {
+    get: (key) => values.get(key),
+    set: (key, value) => {
+      const def = settingsSchema[key] as SettingDef<unknown>;
+      const sound = def.normalise(value);
+      const next = (sound === undefined ? def.default : sound) as Settings[typeof key];
+      values.set(key, next);
+      return persist(def.key, next);
+    },
+    subscribe: (key, listener) => values.subscribe(key, listener),
+    read: <T>(def: SettingDef<T>) => (extra.has(def.key) ? (extra.get(def.key) as T) : normalised(def)),
+    write: <T>(def: SettingDef<T>, value: T) => {
+      const sound = def.normalise(value);
+      const next = sound === undefined ? def.default : sound;
+      extra.set(def.key, next);
+      return persist(def.key, next);
+    },
+    get readable() {
+      return readable;
+    },
+  };
+}
+
+/** A store on defaults that keeps everything in memory: before start-up and in tests. */
+export function memorySettingsStore(entries: Record<string, unknown> = {}): Promise<SettingsStore> {
+  const raw: Record<string, string> = {};
+  for (const [k, v] of Object.entries(entries)) raw[k] = JSON.stringify(v);
+  return openSettingsStore({ entries: async () => raw, set: async (k, v) => void (raw[k] = v) });
+}
+
+let current: SettingsStore | null = null;
+
+/** The run's settings; start-up opens them before the first screen. */
+export function settings(): SettingsStore {
+  if (!current) throw new Error('settings read before start-up opened them');
+  return current;
+}
+
+export function installSettings(store: SettingsStore): void {
+  current = store;
+}
+
+/** The value of one setting, redrawing the caller when it changes. */
+export function useSetting<K extends SettingName>(key: K): Settings[K] {
+  const store = settings();
+  return useSyncExternalStore(
+    (l) => store.subscribe(key, l),
+    () => store.get(key),
+  );
+}
