@@ -100,7 +100,12 @@ export async function openSettingsStore(backend: PreferenceBackend): Promise<Set
 export function memorySettingsStore(entries: Record<string, unknown> = {}): Promise<SettingsStore> {
   const raw: Record<string, string> = {};
   for (const [k, v] of Object.entries(entries)) raw[k] = JSON.stringify(v);
-  return openSettingsStore({ entries: async () => raw, set: async (k, v) => void (raw[k] = v) });
+  return openSettingsStore({
+    entries: async () => raw,
+    set: async (k, v) => {
+      raw[k] = v;
+    },
+  });
 }
 
 let current: SettingsStore | null = null;
