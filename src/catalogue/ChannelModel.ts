@@ -56,8 +56,11 @@ function readPublishedAt(value: JsonValue | undefined): Date | undefined {
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) {
     throw new MalformedChannelError('published_at is not a valid time');
   }
-  // Read as UTC; a Date is an instant and shows in the device's local time.
-  return new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+  // Read as UTC; a Date is an instant and shows in the device's local time. The year is set
+  // on its own because Date.UTC reads 0 to 99 as 1900 to 1999.
+  const t = new Date(Date.UTC(2000, mo - 1, d, h, mi, s));
+  t.setUTCFullYear(y, mo - 1, d);
+  return t;
 }
 
 /** One catalogue entry: a channel, a playlist or a single video. Never changed once built. */

@@ -92,6 +92,11 @@ describe('ChannelModel.fromJson through fetchData', () => {
       { published_at: '"2024-03-01 10:00:00.123Z"' },
       { publishedAt: new Date(Date.UTC(2024, 2, 1, 10, 0, 0)) },
     ],
+    [
+      'published_at in the year 0045 as that year',
+      { published_at: '"0045-06-15 08:30:00"' },
+      { publishedAt: new Date('0045-06-15T08:30:00Z') },
+    ],
   ])('reads %s', async (_case, overrides, expected) => {
     answer = { text: `[${entry(overrides)}]` };
     expect(await only()).toMatchObject(expected);
