@@ -161,6 +161,10 @@ describe('main', () => {
     p.preferences.entries = broken;
     p.messaging.initializeApp = broken;
     p.messaging.requestPermission = broken;
+    p.lifecycle.currentState = broken;
+    p.lifecycle.onChange = () => {
+      throw new Error('no life-cycle reports');
+    };
     await start(p);
     // An unreadable store starts empty, and writes still reach it.
     expect(globals.myFavs).toEqual([]);

@@ -45,8 +45,16 @@ function errorText(error: unknown): string {
 export async function main(p: Platform, showApp: () => void): Promise<void> {
   // 1. The link to the platform: its HTTP clients, and life-cycle reports reach the registry from now on.
   setStandardHttp(p.httpStandard);
-  p.lifecycle.onChange(dispatchLifecycle);
-  setInitialLifecycleState(await p.lifecycle.currentState());
+  // Without life-cycle reports the app still opens.
+  try {
+    p.lifecycle.onChange(dispatchLifecycle);
+  } catch {}
+  setInitialLifecycleState(
+    await tolerate(
+      Promise.resolve().then(() => p.lifecycle.currentState()),
+      null,
+    ),
+  );
   // 2.
   await fixSSL(p);
   // 3.

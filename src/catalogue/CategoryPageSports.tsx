@@ -21,6 +21,13 @@ import './CategoryPageSports.css';
 
 const throttleMs = 2000;
 
+/** Whether a sports load may go ahead, given the start of the last one that did. */
+export function sportsLoadAllowed(now: number, lastMs: number): boolean {
+  const since = now - lastMs;
+  // A clock set back makes the difference negative; that counts as expired, not as recent.
+  return since < 0 || since >= throttleMs;
+}
+
 /** The colour of a row's text. */
 export function sportsTextColour(entry: Pick<ChannelModel, 'chId' | 'viewRate'>): string {
   if (entry.chId >= 1n) return palette.lightGrey;
@@ -44,7 +51,7 @@ export const CategoryPageSports = memo(function CategoryPageSports(_: PageDrawPr
   // load that went ahead.
   const page = usePageLoader(fetchSportsData, () => {
     const now = Date.now();
-    if (now - globals.lastSportsFetchMs < throttleMs) return false;
+    if (!sportsLoadAllowed(now, globals.lastSportsFetchMs)) return false;
     globals.lastSportsFetchMs = now;
     return true;
   });

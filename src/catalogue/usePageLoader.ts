@@ -46,15 +46,19 @@ export function usePageLoader(
       if (s.current.isLoading) return;
       if (!guard()) return;
       s.current.isLoading = true;
-      const list = await fetcher();
-      if (list !== null) deliver({ kind: 'list', list: [...list] });
-      else {
-        deliver({ kind: 'error' });
-        await new Promise((r) => setTimeout(r, failureWaitMs));
+      try {
+        // A fetcher that throws counts as a failed load, like one that answers nothing.
+        const list = await fetcher().catch(() => null);
+        if (list !== null) deliver({ kind: 'list', list: [...list] });
+        else {
+          deliver({ kind: 'error' });
+          await new Promise((r) => setTimeout(r, failureWaitMs));
+        }
+      } finally {
+        s.current.isLoading = false;
+        s.current.showSpinner = true;
+        if (mounted.current) redraw();
       }
-      s.current.isLoading = false;
-      s.current.showSpinner = true;
-      if (mounted.current) redraw();
     };
     api.current = {
       isLoading: () => s.current.isLoading,

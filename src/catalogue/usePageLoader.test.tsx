@@ -1,0 +1,55 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sportsLoadAllowed } from './CategoryPageSports';
+import type { ChannelModel } from './ChannelModel';
+import { usePageLoader } from './usePageLoader';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('page loader', () => {
+  it('treats a fetcher that throws as a failed load and loads again afterwards', async () => {
+    const fetcher = vi
+      .fn<() => Promise<ChannelModel[] | null>>()
+      .mockRejectedValueOnce(new Error('bug'))
+      .mockResolvedValue([]);
+    const { result } = renderHook(() => usePageLoader(fetcher));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(result.current.outcome()).toEqual({ kind: 'error' });
+    expect(result.current.isLoading()).toBe(false);
+    await act(() => result.current.load());
+    expect(result.current.outcome()).toEqual({ kind: 'list', list: [] });
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs one load at a time', async () => {
+    let answer: (v: ChannelModel[]) => void = () => {};
+    const fetcher = vi.fn(() => new Promise<ChannelModel[] | null>((r) => (answer = r)));
+    const { result } = renderHook(() => usePageLoader(fetcher));
+    void result.current.load();
+    void result.current.pull();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer([]);
+    });
+    expect(result.current.isLoading()).toBe(false);
+  });
+});
+
+describe('sports throttle', () => {
+  it.each([
+    ['the first load of the run', 10_000, 0, true],
+    ['a load 1.9 s after the last', 11_900, 10_000, false],
+    ['a load 2 s after the last', 12_000, 10_000, true],
+    ['a load right after the last', 10_000, 10_000, false],
+    ['a clock set back by an hour', 10_000, 3_610_000, true],
+  ])('%s', (_case, now, last, allowed) => {
+    expect(sportsLoadAllowed(now, last)).toBe(allowed);
+  });
+});
