@@ -130,6 +130,7 @@ export const CategoryPage = memo(function CategoryPage({
                 logoSize={logoSize}
                 fontSize={14 + fs}
                 onOpen={openPlayer}
+                attempt={outcome}
               />
             ))}
           </div>
@@ -159,6 +160,7 @@ function Tile({
   logoSize,
   fontSize,
   onOpen,
+  attempt,
 }: {
   entry: ChannelModel;
   index: number;
@@ -166,6 +168,8 @@ function Tile({
   logoSize: number;
   fontSize: number;
   onOpen: (entry: ChannelModel, tile: HTMLElement | null) => void;
+  /** The load this tile was drawn from. */
+  attempt: unknown;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
   const lines = entry.chNmLcl.split(' - ').join('\n');
@@ -181,7 +185,7 @@ function Tile({
         <TypeIcon chType={entry.chType} />
       </span>
       <span className="tile-column">
-        {channelLogo(entry.chId, tileCycle[index % 5], entry.hasLogo, category, logoSize)}
+        {channelLogo(entry.chId, tileCycle[index % 5], entry.hasLogo, category, logoSize, attempt)}
         <span className="tile-name two-lines" dir="rtl" style={{ fontSize }}>
           {lines}
         </span>

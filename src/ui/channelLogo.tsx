@@ -2,7 +2,7 @@ import { Component, type ReactNode, useEffect, useState } from 'react';
 import { channelLogoUrl } from '../catalogue/fetchData';
 import { Icon } from './Icon';
 import { type IconAsset, icons, imageAssets } from './icons';
-import { loadLogo, peekLogo } from './logoCache';
+import { loadLogo, markLogoFailed, peekLogo } from './logoCache';
 import { palette } from './palette';
 import './channelLogo.css';
 
@@ -17,11 +17,18 @@ const fallbackIcons: Record<string, IconAsset> = {
 
 const defaultIconSize = 24;
 
-function NetworkLogo({ url, size }: { url: string; size: number }) {
-  const known = peekLogo(url);
-  const [src, setSrc] = useState<string | null | undefined>(known);
+function NetworkLogo({ url, size, attempt }: { url: string; size: number; attempt: unknown }) {
+  const [src, setSrc] = useState<string | null | undefined>(() => peekLogo(url));
+  const [fade] = useState(() => !peekLogo(url));
+  // Decided each time the logo is drawn anew (a new tile, a reloaded page): a loaded logo
+  // shows at once, a failed one is asked for again, one still loading is awaited.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: attempt marks a new drawing
   useEffect(() => {
-    if (src !== undefined) return;
+    const known = peekLogo(url);
+    if (known) {
+      setSrc(known);
+      return;
+    }
     let live = true;
     loadLogo(url).then(
       (objectUrl) => {
@@ -34,19 +41,24 @@ function NetworkLogo({ url, size }: { url: string; size: number }) {
     return () => {
       live = false;
     };
-  }, [url, src]);
+  }, [url, attempt]);
   if (src === null)
     return <Icon icon={icons.errorOutline} size={size / 2} color={palette.red} label="logo unavailable" />;
   // Nothing shows while it loads; a logo seen before shows at once, without fading again.
   if (src === undefined) return <span style={{ display: 'inline-block', width: size, height: size }} />;
   return (
     <img
-      className={known ? 'channel-logo' : 'channel-logo fade-in'}
+      className={fade ? 'channel-logo fade-in' : 'channel-logo'}
       src={src}
       alt=""
       width={size}
       height={size}
       style={{ borderRadius: size / 2 }}
+      onError={() => {
+        // Answered, but not with an image.
+        markLogoFailed(url);
+        setSrc(null);
+      }}
     />
   );
 }
@@ -69,21 +81,26 @@ function LogoContent(props: {
   hasLogo: string;
   category: string;
   size: number;
+  attempt: unknown;
 }) {
-  const { chId, tint, hasLogo, category, size } = props;
-  if (hasLogo === '1') return <NetworkLogo url={channelLogoUrl(chId)} size={size} />;
+  const { chId, tint, hasLogo, category, size, attempt } = props;
+  if (hasLogo === '1') return <NetworkLogo url={channelLogoUrl(chId)} size={size} attempt={attempt} />;
   const icon = fallbackIcons[category];
   if (!icon) return <Icon icon={icons.errorOutline} size={size / 2} color={palette.red} />;
   return <Icon icon={icon} size={size / 2} color={tint} />;
 }
 
-/** A channel's logo from the catalogue, or the category's icon in the tint colour. */
+/**
+ * A channel's logo from the catalogue, or the category's icon in the tint colour. `attempt`
+ * changes when the page draws a new load, which is when a failed logo is asked for again.
+ */
 export function channelLogo(
   chId: bigint | number,
   tint: string,
   hasLogo: string,
   category: string,
   size: number,
+  attempt?: unknown,
 ) {
   return (
     <div
@@ -91,7 +108,14 @@ export function channelLogo(
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
       <LogoBoundary>
-        <LogoContent chId={chId} tint={tint} hasLogo={hasLogo} category={category} size={size} />
+        <LogoContent
+          chId={chId}
+          tint={tint}
+          hasLogo={hasLogo}
+          category={category}
+          size={size}
+          attempt={attempt}
+        />
       </LogoBoundary>
     </div>
   );

@@ -5,30 +5,35 @@ type Entry = { pending: Promise<string>; settled?: string | null };
 
 const cache = new Map<string, Entry>();
 
+function request(url: string): Entry {
+  const pending = createHttpClient()
+    .get({ url, timeoutMs: catalogueTimeoutMs })
+    .then((res) => {
+      if (res.status !== 200) throw new Error(`logo answered ${res.status}`);
+      const type = res.headers['content-type'] ?? 'image/png';
+      return URL.createObjectURL(new Blob([res.body as BlobPart], { type }));
+    });
+  const entry: Entry = { pending };
+  pending.then(
+    (v) => {
+      entry.settled = v;
+    },
+    () => {
+      entry.settled = null;
+    },
+  );
+  return entry;
+}
+
 /**
- * The logo as an object URL. Each address is fetched at most once per run, however often
- * its logo is drawn; a failure is remembered too.
+ * The logo as an object URL. An address is fetched once while its request runs or after it
+ * has loaded, however often its logo is drawn; a failed one is asked again by the next call,
+ * which callers make only when the logo is drawn anew.
  */
 export function loadLogo(url: string): Promise<string> {
   let entry = cache.get(url);
-  if (!entry) {
-    const pending = createHttpClient()
-      .get({ url, timeoutMs: catalogueTimeoutMs })
-      .then((res) => {
-        if (res.status !== 200) throw new Error(`logo answered ${res.status}`);
-        const type = res.headers['content-type'] ?? 'image/png';
-        return URL.createObjectURL(new Blob([res.body as BlobPart], { type }));
-      });
-    const created: Entry = { pending };
-    pending.then(
-      (v) => {
-        created.settled = v;
-      },
-      () => {
-        created.settled = null;
-      },
-    );
-    entry = created;
+  if (!entry || entry.settled === null) {
+    entry = request(url);
     cache.set(url, entry);
   }
   return entry.pending;
@@ -37,4 +42,14 @@ export function loadLogo(url: string): Promise<string> {
 /** The outcome of an earlier load: an object URL, null for a failure, undefined if none settled yet. */
 export function peekLogo(url: string): string | null | undefined {
   return cache.get(url)?.settled;
+}
+
+/** The bytes arrived but are no image: the logo counts as failed. */
+export function markLogoFailed(url: string): void {
+  const entry = cache.get(url);
+  if (!entry || entry.settled === null) return;
+  if (entry.settled) URL.revokeObjectURL(entry.settled);
+  entry.settled = null;
+  entry.pending = Promise.reject(new Error('not an image'));
+  entry.pending.catch(() => {});
 }

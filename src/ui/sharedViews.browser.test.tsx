@@ -43,6 +43,12 @@ const rgb = (hex: string) => {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 };
 
+// A 1x1 PNG.
+const png = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
+
 describe('channelLogo', () => {
   it.each([
     ['ns', 'live_tv'],
@@ -84,14 +90,32 @@ describe('channelLogo', () => {
     expect(requests).toEqual(['http://localhost:8787/kavimora/ch_logo/404.png']);
   });
 
+  it('shows the red error icon when the logo answers 200 with bytes that are no image', async () => {
+    setStandardHttp(answering(200, new TextEncoder().encode('<html>maintenance</html>')));
+    await render(channelLogo(31, tileCycle[0], '1', 'ns', 40));
+    await expect.poll(() => host.querySelector('[aria-label="logo unavailable"]')).not.toBeNull();
+    expect(host.querySelector('img')).toBeNull();
+  });
+
+  it('asks for a failed logo again when it is drawn from a new load, never while it stays drawn', async () => {
+    setStandardHttp(answering(500));
+    await render(channelLogo(55, tileCycle[0], '1', 'ns', 40, 'first load'));
+    await expect.poll(() => host.querySelector('[aria-label="logo unavailable"]')).not.toBeNull();
+    setStandardHttp(answering(200, png));
+    // The same drawing again: no new request.
+    await render(channelLogo(55, tileCycle[0], '1', 'ns', 40, 'first load'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requests).toHaveLength(1);
+    // A pull-to-refresh delivers a new load: the logo is asked for once more, and shows.
+    await render(channelLogo(55, tileCycle[0], '1', 'ns', 40, 'second load'));
+    await expect.poll(() => host.querySelector('img')?.complete).toBe(true);
+    expect(requests).toEqual([
+      'http://localhost:8787/kavimora/ch_logo/55.png',
+      'http://localhost:8787/kavimora/ch_logo/55.png',
+    ]);
+  });
+
   it('shows a loaded logo as a circle of the given size', async () => {
-    // A 1x1 PNG.
-    const png = Uint8Array.from(
-      atob(
-        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-      ),
-      (c) => c.charCodeAt(0),
-    );
     setStandardHttp(answering(200, png));
     await render(channelLogo(7, tileCycle[0], '1', 'ns', 40));
     await expect.poll(() => host.querySelector('img')?.complete).toBe(true);
