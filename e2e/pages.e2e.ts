@@ -120,6 +120,23 @@ test.describe('category page', () => {
     ]);
   });
 
+  test('puts a gap of 6 above the list on every category page, below the opt-in row on the news page', async ({
+    page,
+    catalogue,
+  }) => {
+    for (const c of ['qr', 'ms', 'mu', 'ns']) catalogue.set(c, { body: channels(3) });
+    await page.goto('/');
+    for (const c of ['qr', 'ms', 'mu', 'ns']) {
+      const p = page.locator(`[data-category="${c}"]`);
+      await expect(p.locator('.tile')).toHaveCount(3);
+      const above = c === 'ns' ? p.locator('.optin-row') : p.locator('.category-content');
+      const aboveBox = (await above.boundingBox())!;
+      const list = (await p.locator('.category-list').boundingBox())!;
+      const top = c === 'ns' ? aboveBox.y + aboveBox.height : aboveBox.y;
+      expect(list.y - top, c).toBeCloseTo(6, 0);
+    }
+  });
+
   test('breaks a name at " - " into two lines, with an ellipsis past two', async ({ page, catalogue }) => {
     catalogue.set('ns', {
       body: [channel({ ch_nm_lcl: 'قناة النور - بث مباشر' }), channel({ ch_nm_lcl: 'أ - ب - ج' })],

@@ -116,7 +116,7 @@ export const CategoryPage = memo(function CategoryPage({
             </span>
           </label>
         )}
-        {category === 'ns' && <div style={{ height: 6 }} />}
+        <div style={{ height: 6 }} />
         <PullToRefresh onRefresh={page.pull} className="category-list">
           <div style={{ height: 10 }} />
           <div className="tile-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
