@@ -38,6 +38,22 @@ test.describe('category page', () => {
     expect(catalogue.requestsFor('ns')).toHaveLength(2);
   });
 
+  test('shows the refresh indicator 100 below the top of the list, under the opt-in row', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('ns', { body: channels(12) });
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile')).toHaveCount(12);
+    catalogue.hold = new Promise(() => {});
+    await pullDown(page, '[data-category="ns"] .tile-grid');
+    const indicator = newsPage(page).locator('.ptr-indicator');
+    await expect(indicator).toHaveClass(/spinning/);
+    const box = (await indicator.boundingBox())!;
+    const list = (await newsPage(page).locator('.category-list').boundingBox())!;
+    expect(box.y + box.height / 2 - list.y).toBeCloseTo(100, 0);
+  });
+
   test('a pull while a reload runs sends no second request, and the content stays', async ({
     page,
     catalogue,
