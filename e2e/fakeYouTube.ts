@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 /**
  * Stands in for YouTube's iframe_api script: a YT.Player that records how it was created
- * and every command it was given, and reports ready on the next turn.
+ * and every command it was given, and reports ready on the next turn, as the real player
+ * does only while its frame is in the page. With window.__ytHoldReady set it waits for
+ * yt.ready(index) instead.
  */
 export const fakeIframeApi = `
 (() => {
@@ -28,8 +30,13 @@ export const fakeIframeApi = `
         return undefined;
       };
     }
-    setTimeout(() => opts.events.onReady && opts.events.onReady({ target: self }), 0);
+    const ready = () => {
+      if (el.isConnected && opts.events.onReady) opts.events.onReady({ target: self });
+    };
+    yt.players[yt.players.length - 1].ready = ready;
+    if (!window.__ytHoldReady) setTimeout(ready, 0);
   }
+  yt.ready = (index = yt.players.length - 1) => yt.players[index].ready();
   /** Tests call this to report a player state (0 ended, 1 playing, ...). */
   yt.report = (state, index = yt.players.length - 1) => {
     const p = yt.players[index];

@@ -189,3 +189,29 @@ test('a drag up on the video enters full screen and a drag down leaves it', asyn
     ['portraitUp', 'portraitDown'],
   ]);
 });
+
+test('a player closed before it reports ready is released, and its frame is gone', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.evaluate(() => {
+    (window as unknown as { __ytHoldReady: boolean }).__ytHoldReady = true;
+  });
+  await open(page, {
+    chIdText: '4001',
+    cpVidId: 'WElGW3iqnQc',
+    chName: 'قناة الخبر العاجل',
+    shuffle: '0',
+    chType: 'lv',
+    chCategory: 'ns',
+  });
+  await expect.poll(async () => (await ytRecord(page)).created.length).toBe(1);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.locator('iframe.yt-iframe')).toHaveCount(0);
+  await expect.poll(async () => (await ytRecord(page)).commands.map((c) => c[0])).toContain('destroy');
+  // A ready signal that comes late reaches nobody: no command is given after the release.
+  const before = (await ytRecord(page)).commands.length;
+  await page.evaluate(() => (window as unknown as { __yt: { ready(): void } }).__yt.ready());
+  expect((await ytRecord(page)).commands.length).toBe(before);
+  expect(consoleErrors).toEqual([]);
+});

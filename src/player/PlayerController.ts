@@ -42,19 +42,25 @@ export function videoIdOf(url: string): string {
   }
 }
 
-type YtApi = {
-  loadVideoById(id: string): Promise<void>;
-  mute(): Promise<void>;
-  unMute(): Promise<void>;
-  playVideo(): Promise<void>;
-  pauseVideo(): Promise<void>;
-  stopVideo(): Promise<void>;
-  destroy(): Promise<void>;
-  getVideoUrl(): Promise<string>;
-  on(event: string, listener: (e: { data?: unknown }) => void): unknown;
+/** The part of YouTube's YT.Player the screen uses. */
+type YtPlayer = {
+  loadVideoById(id: string): void;
+  mute(): void;
+  unMute(): void;
+  playVideo(): void;
+  pauseVideo(): void;
+  stopVideo(): void;
+  destroy(): void;
+  getVideoUrl(): string;
 };
 
-type YtWindow = Window & { YT?: { Player?: unknown }; onYouTubeIframeAPIReady?: () => void };
+type YtEvent = { data?: unknown };
+type YtPlayerConstructor = new (
+  element: HTMLElement,
+  options: { playerVars: Record<string, unknown>; events: Record<string, (e: YtEvent) => void> },
+) => YtPlayer;
+
+type YtWindow = Window & { YT?: { Player?: YtPlayerConstructor }; onYouTubeIframeAPIReady?: () => void };
 
 let apiLoading: Promise<void> | null = null;
 
@@ -86,27 +92,70 @@ function loadIframeApi(): Promise<void> {
   return apiLoading;
 }
 
-const reportedEvents = ['stateChange', 'playbackRateChange', 'playbackQualityChange', 'error', 'apiChange'];
+const reportedEvents = {
+  onStateChange: 'stateChange',
+  onPlaybackRateChange: 'playbackRateChange',
+  onPlaybackQualityChange: 'playbackQualityChange',
+  onError: 'error',
+  onApiChange: 'apiChange',
+} as const;
 
-/** The official IFrame Player API, through the youtube-player wrapper that queues commands until ready. */
+/**
+ * The official IFrame Player API. Commands given before the player is ready wait for it, in
+ * order. The player is held from its creation, not only from its ready signal, so that a
+ * screen closed before ready still releases it.
+ */
 export function createYouTubeController(origin = window.location.origin): PlayerController {
-  let resolveApi: (api: YtApi) => void = () => {};
-  const api = new Promise<YtApi>((r) => {
-    resolveApi = r;
+  let markReady: (player: YtPlayer) => void = () => {};
+  let ready = new Promise<YtPlayer>((r) => {
+    markReady = r;
   });
   const listeners = new Set<(v: PlayerValue) => void>();
   let state: number | null = null;
   let lastReported = '';
   let attached = false;
+  let closed = false;
+  let player: YtPlayer | null = null;
+  let frame: HTMLIFrameElement | null = null;
   const vars = playerVars(origin);
 
   const emit = (event: string) => {
     for (const l of [...listeners]) l({ playerState: state, event });
   };
+  const command =
+    <A extends unknown[]>(run: (p: YtPlayer, ...args: A) => unknown) =>
+    (...args: A): Promise<void> =>
+      ready.then((p) => {
+        if (!closed) run(p, ...args);
+      });
+
+  const create = () => {
+    const Player = (window as YtWindow).YT?.Player;
+    if (closed || !frame || !Player) return;
+    const events: Record<string, (e: YtEvent) => void> = {
+      onReady: () => {
+        if (player && !closed) markReady(player);
+      },
+    };
+    for (const [handler, event] of Object.entries(reportedEvents)) {
+      events[handler] = (e) => {
+        if (closed) return;
+        if (event === 'stateChange' && typeof e.data === 'number') {
+          state = e.data;
+          if (state === 1 && player) {
+            const id = videoIdOf(stripQuotes(String(player.getVideoUrl() ?? '')));
+            if (id) lastReported = id;
+          }
+        }
+        emit(event);
+      };
+    }
+    player = new Player(frame, { playerVars: vars, events });
+  };
 
   return {
     attach(container) {
-      if (attached) return;
+      if (attached || closed) return;
       attached = true;
       // Our own iframe, so that it carries the referrer policy from its first request.
       const iframe = document.createElement('iframe');
@@ -118,34 +167,15 @@ export function createYouTubeController(origin = window.location.origin): Player
       iframe.className = 'yt-iframe';
       iframe.setAttribute('frameborder', '0');
       container.append(iframe);
-      void Promise.all([import('youtube-player'), loadIframeApi()]).then(
-        ([{ default: YouTubePlayer }]) => {
-          const player = YouTubePlayer(iframe, { playerVars: vars as never }) as unknown as YtApi;
-          for (const event of reportedEvents) {
-            player.on(event, (e) => {
-              if (event === 'stateChange' && typeof e.data === 'number') {
-                state = e.data;
-                if (state === 1) {
-                  void player.getVideoUrl().then((url) => {
-                    const id = videoIdOf(stripQuotes(String(url)));
-                    if (id) lastReported = id;
-                  });
-                }
-              }
-              emit(event);
-            });
-          }
-          resolveApi(player);
-        },
-        () => {},
-      );
+      frame = iframe;
+      loadIframeApi().then(create, () => {});
     },
-    loadVideoById: (id) => api.then((p) => p.loadVideoById(id)),
-    mute: () => api.then((p) => p.mute()),
-    unMute: () => api.then((p) => p.unMute()),
-    playVideo: () => api.then((p) => p.playVideo()),
-    pauseVideo: () => api.then((p) => p.pauseVideo()),
-    getVideoUrl: () => api.then((p) => p.getVideoUrl()).then((u) => stripQuotes(String(u ?? ''))),
+    loadVideoById: command((p, id: string) => p.loadVideoById(id)),
+    mute: command((p) => p.mute()),
+    unMute: command((p) => p.unMute()),
+    playVideo: command((p) => p.playVideo()),
+    pauseVideo: command((p) => p.pauseVideo()),
+    getVideoUrl: () => ready.then((p) => stripQuotes(String(p.getVideoUrl() ?? ''))),
     get lastReportedVideoId() {
       return lastReported;
     },
@@ -153,10 +183,28 @@ export function createYouTubeController(origin = window.location.origin): Player
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    close: () =>
-      api.then(async (p) => {
-        await p.stopVideo();
-        await p.destroy();
-      }),
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      listeners.clear();
+      const p = player;
+      player = null;
+      // Commands still waiting for a ready signal are dropped with the player.
+      ready = new Promise(() => {});
+      if (p) {
+        try {
+          p.stopVideo();
+        } catch {
+          // A player that never became ready has nothing to stop.
+        }
+        try {
+          p.destroy();
+        } catch {
+          // Released as far as it can be.
+        }
+      }
+      frame?.remove();
+      frame = null;
+    },
   };
 }
