@@ -136,6 +136,23 @@ describe('controls', () => {
     );
   });
 
+  it('shares nothing, and raises nothing, when the video address cannot be had', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: PromiseRejectionEvent) => unhandled.push(e.reason);
+    window.addEventListener('unhandledrejection', onUnhandled);
+    await open();
+    const shares = journalEntries().filter((e) => e.service === 'share').length;
+    c.getVideoUrl = async () => {
+      throw new Error('player gone');
+    };
+    await click('مشاركة');
+    await flush();
+    await new Promise((r) => setTimeout(r, 0));
+    window.removeEventListener('unhandledrejection', onUnhandled);
+    expect(journalEntries().filter((e) => e.service === 'share')).toHaveLength(shares);
+    expect(unhandled).toEqual([]);
+  });
+
   it('closes the player when the screen leaves', async () => {
     await open();
     await click('رجوع');
@@ -229,7 +246,12 @@ describe('playlists', () => {
     await open({ cpVidId: id });
     expect(view!.host.querySelector('.my-error-box')!.textContent).toBe('Error : Private Playlist!');
     expect(button('التالي')).toBeNull();
-    expect(button('مشاركة')).not.toBeNull();
+    // With no player behind it the share button shows as unavailable and opens nothing.
+    expect(button('مشاركة')!.disabled).toBe(true);
+    const shares = journalEntries().filter((e) => e.service === 'share').length;
+    await click('مشاركة');
+    await flush();
+    expect(journalEntries().filter((e) => e.service === 'share')).toHaveLength(shares);
   });
 
   it('loops a single id when it ends, without previous or next', async () => {

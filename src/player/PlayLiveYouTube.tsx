@@ -50,6 +50,7 @@ const fullScreenOrientations: Orientation[] = ['landscapeLeft', 'landscapeRight'
 const afterFullScreenOrientations: Orientation[] = ['portraitUp', 'portraitDown'];
 
 const grey = '#BBBBBB';
+const disabledGrey = '#555555';
 
 /** Start-up steps 2 to 8: analytics, favourite state, controller, playlist or video, unmute. */
 function startUp(inputs: PlayerInputs): ScreenState {
@@ -335,9 +336,15 @@ function ControlsPanel({
     }
   };
 
+  // No player behind an empty or private playlist: nothing to share.
+  const canShare = st.errorMsg === '';
   const onShare = async () => {
-    const url = await c.getVideoUrl();
-    await shareVideo(platform().share, url, anchorOf(page.current)).catch(() => {});
+    try {
+      const url = await c.getVideoUrl();
+      await shareVideo(platform().share, url, anchorOf(page.current));
+    } catch {
+      // No address, or the sheet was dismissed: nothing to tell the user.
+    }
   };
 
   const step = (forward: boolean) => {
@@ -373,8 +380,8 @@ function ControlsPanel({
             <Icon icon={st.newIsFav ? icons.favorite : icons.favoriteBorder} size={28} color={grey} />
           </button>
         )}
-        <button type="button" aria-label="مشاركة" onClick={() => void onShare()}>
-          <Icon icon={icons.shareOutlined} size={26} color={grey} />
+        <button type="button" aria-label="مشاركة" disabled={!canShare} onClick={() => void onShare()}>
+          <Icon icon={icons.shareOutlined} size={26} color={canShare ? grey : disabledGrey} />
         </button>
         {st._playListVideoIds.length > 1 && (
           <span className="step-group">
