@@ -168,6 +168,48 @@ test.describe('overflow menu', () => {
     await page.getByRole('menuitem', { name: label }).click();
   };
 
+  test('a tap outside the open menu, even on the navigation bar, only closes it', async ({ page }) => {
+    await page.goto('/');
+    await expect(selectedLabel(page)).toHaveText('أخبار');
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    const target = (await nav(page, 'موسيقى').boundingBox())!;
+    await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(selectedLabel(page)).toHaveText('أخبار');
+    expect((await prefs(page)).currentPageIndex ?? 4).toBe(4);
+  });
+
+  test('system back closes the open menu and stays in the app', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(await calls(page, 'app')).toEqual([]);
+    // The next back is the shell's own again: it leaves the app.
+    await page.keyboard.press('Escape');
+    expect(await calls(page, 'app')).toEqual([{ service: 'app', op: 'exit', args: [] }]);
+  });
+
+  test('on a short landscape screen the menu scrolls to its last item, above the navigation bar', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 780, height: 336 });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    const last = page.getByRole('menuitem', { name: 'سياسة الخصوصية' });
+    await last.scrollIntoViewIfNeeded();
+    const box = (await last.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(336);
+    // What is under the item's centre is the item itself, not the navigation bar.
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="menuitem"]')?.textContent ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe('سياسة الخصوصية');
+  });
+
   test('lists its six items with icons sized from the screen width', async ({ page }) => {
     await page.setViewportSize({ width: 411, height: 800 });
     await page.goto('/');

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { globals } from '../app/globals';
+import { useBackHandler } from '../app/ScreenStack';
 import { platform } from '../platform';
 import { Icon } from '../ui/Icon';
 import { type IconAsset, icons, imageAssets } from '../ui/icons';
@@ -64,6 +66,8 @@ export function AppBarSubMenu() {
   useEffect(() => {
     if (open) menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
   }, [open]);
+  // System back closes the open menu, and only the menu.
+  useBackHandler(open ? () => setOpen(false) : null);
 
   const choose = (value: MenuValue) => {
     setOpen(false);
@@ -83,38 +87,41 @@ export function AppBarSubMenu() {
       >
         <Icon icon={icons.moreVert} size={24} color="#BBBBBB" />
       </button>
-      {open && (
-        <div className="menu-layer">
-          {/* Closing without a choice does nothing. */}
-          <button
-            type="button"
-            className="menu-barrier"
-            aria-label="close menu"
-            onClick={() => setOpen(false)}
-          />
-          <div ref={menu} className="popup-menu" role="menu">
-            {items.map((it) => (
-              <button
-                key={it.value}
-                type="button"
-                role="menuitem"
-                className="popup-item"
-                dir="rtl"
-                data-value={it.value}
-                onClick={() => choose(it.value)}
-              >
-                {it.value === 'share' ? (
-                  <Icon icon={it.icon} size={it.size} height={it.size} color={red} />
-                ) : (
-                  <Icon icon={it.icon} size={it.size} color={red} />
-                )}
-                <span style={{ width: 14, flex: 'none' }} />
-                <span className="popup-label">{it.label}</span>
-              </button>
-            ))}
-          </div>
-        </div>
-      )}
+      {/* Above everything in the shell, outside the app bar's own layer. */}
+      {open &&
+        createPortal(
+          <div className="menu-layer">
+            {/* Closing without a choice does nothing. */}
+            <button
+              type="button"
+              className="menu-barrier"
+              aria-label="close menu"
+              onClick={() => setOpen(false)}
+            />
+            <div ref={menu} className="popup-menu" role="menu">
+              {items.map((it) => (
+                <button
+                  key={it.value}
+                  type="button"
+                  role="menuitem"
+                  className="popup-item"
+                  dir="rtl"
+                  data-value={it.value}
+                  onClick={() => choose(it.value)}
+                >
+                  {it.value === 'share' ? (
+                    <Icon icon={it.icon} size={it.size} height={it.size} color={red} />
+                  ) : (
+                    <Icon icon={it.icon} size={it.size} color={red} />
+                  )}
+                  <span style={{ width: 14, flex: 'none' }} />
+                  <span className="popup-label">{it.label}</span>
+                </button>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
     </>
   );
 }
