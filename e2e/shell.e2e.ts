@@ -347,6 +347,19 @@ test.describe('splash screen', () => {
     await expect(page.locator('.splash')).toHaveCount(0);
     expect(await calls(page, 'ads')).toEqual([]);
   });
+
+  test('gives way to the shell with the normal page transition', async ({ page }) => {
+    await page.goto('/');
+    const screen = page.locator('.screen', { has: page.locator('.shell') });
+    await expect(screen).toHaveClass(/entering/);
+    const animation = await screen.evaluate((el) => {
+      const a = el.getAnimations()[0] as CSSAnimation | undefined;
+      return a ? { name: a.animationName, ms: a.effect?.getTiming().duration } : null;
+    });
+    // The animation may have ended already on a fast machine; if it runs, it is the page transition.
+    if (animation) expect(animation).toEqual({ name: 'screen-enter', ms: 300 });
+    expect(await screen.evaluate((el) => getComputedStyle(el).animationName)).toBe('screen-enter');
+  });
 });
 
 test.describe('update prompt', () => {

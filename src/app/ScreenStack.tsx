@@ -15,6 +15,8 @@ type Entry = {
   resolve: (result: unknown) => void;
   /** Set by a screen that turns system back into its own action. */
   onBack?: () => void;
+  /** Entered by a replacement, which plays the normal page transition. */
+  entering?: boolean;
 };
 
 export type Navigator = {
@@ -99,7 +101,7 @@ export function ScreenStack({
         const list = entriesRef.current;
         const top = list[list.length - 1];
         const key = nextKey.current++;
-        const next = [...list.slice(0, -1), { key, element, resolve: top.resolve }];
+        const next = [...list.slice(0, -1), { key, element, resolve: top.resolve, entering: true }];
         entriesRef.current = next;
         setEntries(next);
       },
@@ -124,7 +126,13 @@ export function ScreenStack({
             <TopContext.Provider value={i === entries.length - 1}>
               {/* Covered screens stay laid out (not display:none) so their scroll positions survive. */}
               <div
-                className={i === entries.length - 1 ? 'screen' : 'screen covered'}
+                className={[
+                  'screen',
+                  i === entries.length - 1 ? '' : 'covered',
+                  entry.entering ? 'entering' : '',
+                ]
+                  .filter(Boolean)
+                  .join(' ')}
                 inert={i !== entries.length - 1}
               >
                 {entry.element}
