@@ -74,10 +74,7 @@ describe('ResumeAd', () => {
 
   it.each([
     ['an ad is held', (s: ReturnType<typeof shell>) => void s.ads.load(0)],
-    [
-      'a full-screen ad is on screen',
-      (s: ReturnType<typeof shell>) => void (s.flags.isShowingAd.value = true),
-    ],
+    ['a full-screen ad is on screen', (s: ReturnType<typeof shell>) => s.flags.isShowingAd.set(true)],
   ])('starts no new load on a pause while %s', (_case, arrange) => {
     const s = shell();
     s.resumeAd.paused();
