@@ -1,4 +1,5 @@
 import type { Platform } from '../platform';
+import { webAds } from '../platform/ads/web';
 import type { PushMessage } from '../platform/firebase/types';
 import { fetchClientFactory } from '../platform/http/fetchClient';
 import type { LifecycleState } from '../platform/lifecycle/types';
@@ -135,6 +136,7 @@ export function fakePlatform(
       },
     },
     ads: {
+      ...webAds,
       initialize: async () => {
         step('ads.initialize');
       },
