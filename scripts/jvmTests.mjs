@@ -121,7 +121,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         'Compiling the plain-Java classes',
       ),
     ]);
-    run('javac', ['-Xlint:all', '-cp', mainOut, '-d', testOut, ...javaFiles(testDir)], 'Compiling the JVM tests');
+    run(
+      'javac',
+      ['-Xlint:all', '-cp', mainOut, '-d', testOut, ...javaFiles(testDir)],
+      'Compiling the JVM tests',
+    );
     run(
       'java',
       ['-cp', `${mainOut}:${testOut}`, `-Dkavimora.tls.dir=${work}`, 'com.kavimora.app.NativeTests'],

@@ -4,7 +4,11 @@ import android.content.Context;
 import com.google.firebase.FirebaseApp;
 import com.google.firebase.FirebaseOptions;
 
-/** Firebase from the build's settings at run time, so no google-services.json is needed. */
+/**
+ * Firebase from the build's settings, so no google-services.json is needed. A release build
+ * also carries the options as string resources (see app/build.gradle), from which Firebase sets
+ * itself up when the process starts; this call then finds the app already there.
+ */
 final class FirebaseSetup {
 
     private FirebaseSetup() {}
