@@ -1,10 +1,12 @@
 // @vitest-environment node
 // There is no Android SDK here, so the Android project is checked statically: what a
 // Gradle build needs must be present and agree with the web side.
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import pkg from '../package.json';
+import { gradleVersions, versionCodeOf } from '../scripts/syncAndroidVersion.mjs';
 
 const read = (p: string) => readFileSync(p, 'utf8');
 
@@ -12,11 +14,138 @@ describe('Android project', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const gradle = read('android/app/build.gradle');
 
+  const javaDir = 'android/app/src/main/java/com/kavimora/app';
+  const bridge = read(`${javaDir}/KavimoraNativePlugin.java`);
+
   it('has the application id and the permissions the app needs', () => {
     expect(config.appId).toBe('com.kavimora.app');
     expect(gradle).toContain('applicationId "com.kavimora.app"');
-    expect(manifest).toContain('android.permission.INTERNET');
     expect(config.server?.hostname).toBe('com.kavimora.app');
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]);
+    // The notification permission is asked at start-up on Android 13 and later.
+    expect(permissions.sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
+  });
+
+  it('declares the intents the launcher asks about (Android 11 package visibility)', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => {
+      const action = /<action android:name="android\.intent\.action\.(\w+)"/.exec(m[1])?.[1];
+      const scheme = /<data android:scheme="(\w+)"/.exec(m[1])?.[1];
+      return `${action} ${scheme}`;
+    });
+    expect(intents.sort()).toEqual(['SENDTO mailto', 'VIEW https', 'VIEW mailto', 'VIEW market']);
+    // Every scheme the app's own code asks canOpenUrl about is among them.
+    const review = read('src/platform/review/capacitor.ts');
+    expect(review).toContain("canOpenUrl({ url: 'market://details' })");
+    expect(read('src/shell/menuActions.ts')).toContain('`mailto:${');
+  });
+
+  it('keeps the backup to a stated decision and the preference store', () => {
+    expect(manifest).toMatch(/<!-- Backup is on: favourites[\s\S]*?-->\s*<application/);
+    expect(manifest).toContain('android:allowBackup="true"');
+    for (const rules of ['backup_rules', 'data_extraction_rules']) {
+      expect(manifest).toContain(`@xml/${rules}`);
+      const xml = read(`android/app/src/main/res/xml/${rules}.xml`);
+      const included = [...xml.matchAll(/<include domain="(\w+)" path="([^"]+)"/g)].map(
+        (m) => `${m[1]}/${m[2]}`,
+      );
+      expect(new Set(included)).toEqual(new Set(['sharedpref/CapacitorStorage.xml']));
+    }
+    // The name the preferences plugin stores under.
+    expect(
+      read(
+        'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+      ),
+    ).toContain('DEFAULTS.group = "CapacitorStorage"');
+  });
+
+  it('shares no files: no FileProvider, and the share sheet gets text only', () => {
+    expect(manifest).not.toMatch(/<provider[\s>]/);
+    expect(existsSync('android/app/src/main/res/xml/file_paths.xml')).toBe(false);
+    expect(read('src/platform/share/capacitor.ts')).toMatch(/Share\.share\(\{ text \}\)/);
+  });
+
+  it('keeps clear text off in release builds and allows it in debug builds only', () => {
+    const release = read('android/app/src/main/res/xml/network_security_config.xml');
+    const debug = read('android/app/src/debug/res/xml/network_security_config.xml');
+    expect(release).toContain('cleartextTrafficPermitted="false"');
+    expect(release).not.toContain('cleartextTrafficPermitted="true"');
+    expect(debug).toContain('cleartextTrafficPermitted="true"');
+    expect(existsSync('android/app/src/release')).toBe(false);
+    for (const nsc of [release, debug]) expect(nsc).not.toMatch(/<certificates src="user"|overridePins/);
+  });
+
+  it('takes the Firebase options from the build settings, never from a tracked google-services.json', () => {
+    const tracked = execFileSync('git', ['ls-files'], { encoding: 'utf8' }).split('\n');
+    expect(tracked.filter((f) => f.endsWith('google-services.json'))).toEqual([]);
+    expect(read('.gitignore')).toMatch(/^google-services\.json$/m);
+    expect(gradle).not.toContain("apply plugin: 'com.google.gms.google-services'");
+    for (const [res, setting] of [
+      ['google_app_id', 'VITE_FIREBASE_APP_ID'],
+      ['google_api_key', 'VITE_FIREBASE_API_KEY'],
+      ['gcm_defaultSenderId', 'VITE_FIREBASE_MESSAGING_SENDER_ID'],
+      ['project_id', 'VITE_FIREBASE_PROJECT_ID'],
+      ['google_storage_bucket', 'VITE_FIREBASE_STORAGE_BUCKET'],
+    ]) {
+      expect(gradle).toMatch(
+        new RegExp(
+          `resValue "string", "${res}", .*${setting}|${setting}[\\s\\S]*resValue "string", "${res}"`,
+        ),
+      );
+      expect(read('.env.example')).toContain(`${setting}=`);
+    }
+  });
+
+  it('follows package.json for versionName and versionCode', () => {
+    const { versionName, versionCode } = gradleVersions(gradle);
+    expect(versionName, 'run npm run android:version').toBe(pkg.version);
+    expect(versionCode, 'run npm run android:version').toBe(versionCodeOf(pkg.version));
+  });
+
+  it('gives every TypeScript method of the local plugin a plugin method in the bridge', () => {
+    const ts = read('src/platform/localPlugin/capacitor.ts');
+    const body = /export type KavimoraNativePlugin = \{([\s\S]*?)\n\};/.exec(ts)?.[1] ?? '';
+    const tsMethods = [...body.matchAll(/^ {2}(\w+)\(/gm)].map((m) => m[1]);
+    const javaMethods = [...bridge.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\)/g)].map(
+      (m) => m[1],
+    );
+    expect(tsMethods.length).toBeGreaterThanOrEqual(6);
+    // The agreed contract, including the two methods the web side is adding.
+    const contract = [
+      'initializeFirebase',
+      'setNavigationBarColor',
+      'setSystemBars',
+      'playNotificationSound',
+      'getFontScale',
+      'getSimCountryIso',
+      'httpGet',
+      'playClickSound',
+    ];
+    for (const m of [...tsMethods, ...contract]) expect(javaMethods, m).toContain(m);
+    for (const m of javaMethods) expect([...tsMethods, ...contract], m).toContain(m);
+    expect(bridge).toContain('@CapacitorPlugin(name = "KavimoraNative")');
+    expect(ts).toContain("registerPlugin<KavimoraNativePlugin>('KavimoraNative')");
+  });
+
+  it('keeps the bridge thin and the HTTP logic plain Java that runs on Android 7', () => {
+    // The bridge reaches no Android API itself: each capability is a class of its own.
+    expect(bridge).not.toMatch(/^import android\./m);
+    const plain = ['HttpGet', 'HttpGetFailure', 'Redirects', 'Base64Text', 'ColorText'];
+    const files = readdirSync(javaDir).filter((f) => f.endsWith('.java'));
+    for (const name of plain) {
+      expect(files).toContain(`${name}.java`);
+      // Code only: comments may well name what the code avoids.
+      const src = read(`${javaDir}/${name}.java`).replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+      expect(src, name).not.toMatch(/^import (android|androidx|com\.getcapacitor|com\.google)\./m);
+      // Java 8 APIs that Android only has from level 26 or later; minSdk is 24.
+      expect(src, name).not.toMatch(
+        /java\.util\.Base64|String\.join|readAllBytes|java\.nio\.file|List\.of\(|Map\.of\(/,
+      );
+    }
+    expect(read('android/variables.gradle')).toMatch(/minSdkVersion = 24\b/);
   });
 
   it('includes every Capacitor plugin the app depends on', () => {
@@ -31,8 +160,9 @@ describe('Android project', () => {
   });
 
   it('registers the local plugin and ships the trust for old Android', () => {
-    expect(read('android/app/src/main/java/com/kavimora/app/MainActivity.java')).toContain(
-      'registerPlugin(KavimoraNativePlugin.class)',
+    // Local plugins must be registered before the bridge starts in super.onCreate.
+    expect(read(`${javaDir}/MainActivity.java`)).toMatch(
+      /registerPlugin\(KavimoraNativePlugin\.class\);[\s\S]*super\.onCreate\(savedInstanceState\);/,
     );
     const nsc = read('android/app/src/main/res/xml/network_security_config.xml');
     for (const [, name] of nsc.matchAll(/@raw\/(\w+)/g)) {

@@ -117,7 +117,11 @@ export function createCatalogueServer({ now = new Date() } = {}) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.KAVIMORA_DEV_CATALOGUE_PORT ?? 8787);
-  createCatalogueServer().listen(port, '127.0.0.1', () => {
-    console.log(`development catalogue on http://localhost:${port}/kavimora/api/a.php`);
+  // Local only unless asked: KAVIMORA_DEV_CATALOGUE_HOST=0.0.0.0 lets a phone on the LAN reach it.
+  const host = process.env.KAVIMORA_DEV_CATALOGUE_HOST ?? '127.0.0.1';
+  createCatalogueServer().listen(port, host, () => {
+    console.log(
+      `development catalogue on http://${host === '127.0.0.1' ? 'localhost' : host}:${port}/kavimora/api/a.php`,
+    );
   });
 }

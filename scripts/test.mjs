@@ -1,5 +1,5 @@
-// `npm test`: type-check and lint, unit and component tests, then the browser tests
-// against the test build in Debian's Chromium.
+// `npm test`: type-check and lint, unit and component tests, JVM tests of the native code,
+// then the browser tests against the test build in Debian's Chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureNodeModules } from './ensureDeps.mjs';
 import { findChromium } from './findChromium.mjs';
@@ -33,6 +33,8 @@ if (!findChromium()) {
 const npx = 'npx';
 step('Type-check and lint', 'npm', ['run', '-s', 'check']);
 step('Unit and component tests', npx, ['vitest', 'run']);
+// Installs Debian's openjdk-17-jdk-headless when javac is missing and we are root.
+step('JVM tests of the native code', 'node', ['scripts/jvmTests.mjs']);
 step('Test build', npx, ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
 step('Browser tests', npx, ['playwright', 'test']);
 console.log('\nAll tests passed.');

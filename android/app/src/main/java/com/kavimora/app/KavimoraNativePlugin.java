@@ -1,49 +1,45 @@
 package com.kavimora.app;
 
-import android.content.Context;
-import android.graphics.Color;
-import android.media.AudioAttributes;
-import android.media.Ringtone;
-import android.media.RingtoneManager;
-import android.net.Uri;
-import android.telephony.TelephonyManager;
-import android.view.View;
-import android.view.Window;
-import androidx.core.view.WindowCompat;
-import androidx.core.view.WindowInsetsCompat;
-import androidx.core.view.WindowInsetsControllerCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import com.google.firebase.FirebaseApp;
-import com.google.firebase.FirebaseOptions;
+import java.util.Iterator;
+import java.util.LinkedHashMap;
+import java.util.Map;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
-/** What no maintained plugin offers: Firebase set up from the build's settings, bar colours and modes, the notification sound. */
+/**
+ * The bridge to what no maintained plugin offers. It only unpacks arguments and answers the
+ * call; each capability is a class of its own.
+ *
+ * Capacitor runs every plugin method on one shared "CapacitorPlugins" thread, never the main
+ * thread; work that touches views is posted to the main thread, and HTTP runs on a pool of
+ * its own so a slow server never holds up other plugins' calls.
+ */
 @CapacitorPlugin(name = "KavimoraNative")
 public class KavimoraNativePlugin extends Plugin {
+
+    private final ExecutorService http = Executors.newFixedThreadPool(4);
+
+    @Override
+    protected void handleOnDestroy() {
+        http.shutdown();
+    }
 
     @PluginMethod
     public void initializeFirebase(PluginCall call) {
         try {
-            if (FirebaseApp.getApps(getContext()).isEmpty()) {
-                String apiKey = call.getString("apiKey", "");
-                String appId = call.getString("appId", "");
-                if (apiKey.isEmpty() || appId.isEmpty()) {
-                    // Development builds carry no Firebase project; messaging then stays inactive.
-                    call.resolve();
-                    return;
-                }
-                FirebaseOptions options = new FirebaseOptions.Builder()
-                    .setApiKey(apiKey)
-                    .setApplicationId(appId)
-                    .setGcmSenderId(call.getString("messagingSenderId", ""))
-                    .setProjectId(call.getString("projectId", ""))
-                    .setStorageBucket(call.getString("storageBucket", ""))
-                    .build();
-                FirebaseApp.initializeApp(getContext(), options);
-            }
+            FirebaseSetup.initialize(
+                getContext(),
+                call.getString("apiKey", ""),
+                call.getString("appId", ""),
+                call.getString("messagingSenderId", ""),
+                call.getString("projectId", ""),
+                call.getString("storageBucket", "")
+            );
             call.resolve();
         } catch (Exception e) {
             call.reject(e.getMessage(), e);
@@ -52,30 +48,24 @@ public class KavimoraNativePlugin extends Plugin {
 
     @PluginMethod
     public void setNavigationBarColor(PluginCall call) {
-        String color = call.getString("color", "#0F0F0F");
-        getActivity().runOnUiThread(() -> {
-            try {
-                getActivity().getWindow().setNavigationBarColor(Color.parseColor(color));
-                call.resolve();
-            } catch (IllegalArgumentException e) {
-                call.reject("Invalid colour", e);
-            }
+        final int argb;
+        try {
+            argb = ColorText.parse(call.getString("color", "#0F0F0F"));
+        } catch (IllegalArgumentException e) {
+            call.reject("Invalid colour", e);
+            return;
+        }
+        getBridge().executeOnMainThread(() -> {
+            SystemBars.setNavigationBarColor(getActivity().getWindow(), argb);
+            call.resolve();
         });
     }
 
     @PluginMethod
     public void setSystemBars(PluginCall call) {
         String mode = call.getString("mode", "shown");
-        getActivity().runOnUiThread(() -> {
-            Window window = getActivity().getWindow();
-            View decor = window.getDecorView();
-            WindowInsetsControllerCompat controller = WindowCompat.getInsetsController(window, decor);
-            if ("immersive".equals(mode)) {
-                controller.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
-                controller.hide(WindowInsetsCompat.Type.systemBars());
-            } else {
-                controller.show(WindowInsetsCompat.Type.systemBars());
-            }
+        getBridge().executeOnMainThread(() -> {
+            SystemBars.setMode(getActivity().getWindow(), mode);
             call.resolve();
         });
     }
@@ -83,16 +73,15 @@ public class KavimoraNativePlugin extends Plugin {
     @PluginMethod
     public void getFontScale(PluginCall call) {
         JSObject result = new JSObject();
-        result.put("value", getContext().getResources().getConfiguration().fontScale);
+        result.put("value", FontScale.of(getContext()));
         call.resolve(result);
     }
 
     @PluginMethod
     public void getSimCountryIso(PluginCall call) {
-        JSObject result = new JSObject();
         try {
-            TelephonyManager tm = (TelephonyManager) getContext().getSystemService(Context.TELEPHONY_SERVICE);
-            String iso = tm == null ? null : tm.getSimCountryIso();
+            String iso = SimCountry.iso(getContext());
+            JSObject result = new JSObject();
             result.put("value", iso == null ? JSObject.NULL : iso);
             call.resolve(result);
         } catch (Exception e) {
@@ -103,20 +92,52 @@ public class KavimoraNativePlugin extends Plugin {
     @PluginMethod
     public void playNotificationSound(PluginCall call) {
         try {
-            Uri uri = RingtoneManager.getDefaultUri(RingtoneManager.TYPE_NOTIFICATION);
-            Ringtone ringtone = RingtoneManager.getRingtone(getContext(), uri);
-            if (ringtone != null) {
-                ringtone.setAudioAttributes(
-                    new AudioAttributes.Builder()
-                        .setUsage(AudioAttributes.USAGE_NOTIFICATION)
-                        .setContentType(AudioAttributes.CONTENT_TYPE_SONIFICATION)
-                        .build()
-                );
-                ringtone.play();
-            }
+            NotificationSound.play(getContext());
             call.resolve();
         } catch (Exception e) {
             call.reject(e.getMessage(), e);
         }
+    }
+
+    @PluginMethod
+    public void playClickSound(PluginCall call) {
+        getBridge().executeOnMainThread(() -> {
+            try {
+                ClickSound.play(getBridge().getWebView());
+                call.resolve();
+            } catch (RuntimeException e) {
+                call.reject(e.getMessage(), e);
+            }
+        });
+    }
+
+    @PluginMethod
+    public void httpGet(PluginCall call) {
+        String url = call.getString("url");
+        Map<String, String> headers = new LinkedHashMap<>();
+        JSObject given = call.getObject("headers", new JSObject());
+        for (Iterator<String> names = given.keys(); names.hasNext(); ) {
+            String name = names.next();
+            Object value = given.opt(name);
+            // Anything but text is refused by HttpGet as an invalid header.
+            headers.put(name, value instanceof String ? (String) value : null);
+        }
+        int connectTimeoutMs = HttpGet.timeLimit(call.getDouble("connectTimeoutMs"));
+        int readTimeoutMs = HttpGet.timeLimit(call.getDouble("readTimeoutMs"));
+        http.execute(() -> {
+            try {
+                HttpGet.Response response = HttpGet.fetch(url, headers, connectTimeoutMs, readTimeoutMs);
+                JSObject received = new JSObject();
+                for (Map.Entry<String, String> h : response.headers.entrySet()) received.put(h.getKey(), h.getValue());
+                JSObject result = new JSObject();
+                result.put("status", response.status);
+                result.put("headers", received);
+                result.put("body", Base64Text.encode(response.body));
+                call.resolve(result);
+            } catch (HttpGetFailure failure) {
+                // No exception passed on: Capacitor would log it, and the address may hold credentials.
+                call.reject(failure.getMessage(), failure.code());
+            }
+        });
     }
 }

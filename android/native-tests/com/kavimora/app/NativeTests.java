@@ -1,0 +1,13 @@
+package com.kavimora.app;
+
+/** Entry point of the JVM tests of the local plugin's plain-Java classes. */
+public final class NativeTests {
+
+    public static void main(String[] args) throws Exception {
+        Base64TextTest.run();
+        ColorTextTest.run();
+        RedirectsTest.run();
+        HttpGetTest.run();
+        System.exit(Check.report());
+    }
+}
