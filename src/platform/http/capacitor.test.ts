@@ -12,7 +12,8 @@ vi.mock('../localPlugin/capacitor', () => ({ KavimoraNative: native }));
 
 const { nativeHttpClients, HttpRequestFailed } = await import('./capacitor');
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const bytesB64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const b64 = (text: string) => bytesB64(new TextEncoder().encode(text));
 const entry = (viewRate: string) =>
   `[{"ch_id":12,"ch_nm_lcl":"قناة","ch_type":"lv","cp_vid_id":"abcdefghijk","cp_vid_title":"t","has_logo":"1","shuffle":"0","view_rate":${viewRate}}]`;
 
@@ -89,7 +90,7 @@ describe('nativeHttpClients', () => {
     answer = {
       status: 503,
       headers: { 'Content-Type': 'text/plain', 'x-a': 'b, c' },
-      body: Buffer.from(bytes).toString('base64'),
+      body: bytesB64(bytes),
     };
     const res = await client().get({ url: 'https://h/x' });
     expect(res.status).toBe(503);
