@@ -422,6 +422,23 @@ test.describe('sports page', () => {
     });
   }
 
+  test('a row tap gives the click feedback once, before the player opens', async ({ page, catalogue }) => {
+    await fakeYouTube(page);
+    catalogue.set('sp', { body: channels(2) });
+    await page.goto('/');
+    await navTo(page, 'رياضة');
+    const feedback = () =>
+      page.evaluate(() =>
+        window.kavimoraDev?.calls
+          .filter((c) => c.service === 'feedback' || c.op === 'logEvent')
+          .map((c) => `${c.service} ${c.op} ${JSON.stringify(c.op === 'logEvent' ? [] : c.args)}`),
+      );
+    expect(await feedback()).toEqual([]);
+    await sportsPage(page).locator('.sports-row').first().click();
+    await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+    expect(await feedback()).toEqual(['feedback click []', 'analytics logEvent []']);
+  });
+
   test('draws the empty text at 16 whatever the font step', async ({ page, catalogue }) => {
     await configure(page, { prefs: { myFontSize: 5 } });
     catalogue.set('sp', { body: [] });

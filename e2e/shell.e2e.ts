@@ -402,6 +402,27 @@ test.describe('update prompt', () => {
     await expect(dialog).toBeVisible();
   });
 
+  test('a store that gives only build numbers is compared and named by build', async ({ page }) => {
+    await configure(page, { version: '1.0.0', build: '11', update: { storeBuild: 12 } });
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(
+      'A new version of Kavimora is available! Version 12 is now available-you have 11.',
+    );
+    await expect(dialog).not.toContainText('Release Notes');
+    await expect(dialog.getByRole('button', { name: 'LATER' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'UPDATE NOW' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await prefs(page)).toMatchObject({ lastVersionAlerted: '12' });
+  });
+
+  test('shows nothing when the store offers the installed build', async ({ page }) => {
+    await configure(page, { version: '1.0.0', build: '12', update: { storeBuild: 12 } });
+    await page.goto('/');
+    await expect(page.locator('.shell')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
   test('shows nothing when the installed version is current', async ({ page }) => {
     await configure(page, { version: '1.1.0', update: { storeVersion: '1.1.0' } });
     await page.goto('/');

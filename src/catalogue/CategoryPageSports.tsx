@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { globals } from '../app/globals';
 import { useNavigator } from '../app/ScreenStack';
+import { platform } from '../platform';
 import { PlayLiveYouTube } from '../player/PlayLiveYouTube';
 import { handleSportsNotificationSubs } from '../push/topics';
 import { Icon } from '../ui/Icon';
@@ -68,6 +69,9 @@ export const CategoryPageSports = memo(function CategoryPageSports(_: PageDrawPr
   const fs = globals.myFontSize;
 
   const openPlayer = async (entry: ChannelModel, row: HTMLElement | null) => {
+    platform()
+      .feedback.click()
+      .catch(() => {});
     globals.sportsCounter += 1;
     // Stored before the player opens, so the count survives leaving at once.
     await globals.prefs.setInt('sportsCounter', globals.sportsCounter);

@@ -2,6 +2,8 @@
 // conditions from window.kavimoraDevConfig. Outside production builds the journal is
 // reachable as window.kavimoraDev, which browser tests rely on.
 
+import type { StoreRelease } from './update/types';
+
 export type PushData = Record<string, string>;
 
 export type KavimoraDevConfig = {
@@ -12,7 +14,8 @@ export type KavimoraDevConfig = {
   reviewAvailable?: boolean;
   canOpenMail?: boolean;
   textScale?: number;
-  update?: { storeVersion: string; minimumVersion?: string; releaseNotes?: string };
+  /** The store's answer; `storeBuild` alone stands for Google Play, which gives only a build number. */
+  update?: StoreRelease;
   ads?: { appOpen?: string; interstitial?: string; banner?: string };
   initialPush?: { data: PushData };
   playlists?: Record<string, { ids: string[]; failAfter?: number }>;

@@ -10,6 +10,8 @@ import { capacitorDeviceInfo } from './device/capacitor';
 import { webDeviceInfo } from './device/web';
 import { capacitorDisplay } from './display/capacitor';
 import { webDisplay } from './display/web';
+import { capacitorFeedback } from './feedback/capacitor';
+import { webFeedback } from './feedback/web';
 import { capacitorMessaging } from './firebase/capacitor';
 import { createWebMessaging } from './firebase/web';
 import { nativeHttpClients, nativeHttpOverrides } from './http/capacitor';
@@ -57,6 +59,7 @@ export function platform(): Platform {
       analytics: capacitorAnalytics,
       ads: capacitorAds,
       notificationSound: capacitorNotificationSound,
+      feedback: capacitorFeedback,
       display: capacitorDisplay,
       share: capacitorShare,
       playlists: capacitorPlaylistLister,
@@ -79,6 +82,7 @@ export function platform(): Platform {
       analytics: webAnalytics,
       ads: webAds,
       notificationSound: webNotificationSound,
+      feedback: webFeedback,
       display: webDisplay,
       share: webShare,
       playlists: webPlaylistLister,

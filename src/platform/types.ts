@@ -3,6 +3,7 @@ import type { AnalyticsService } from './analytics/types';
 import type { PackageInfoService } from './appInfo/types';
 import type { DeviceInfoService } from './device/types';
 import type { DisplayService } from './display/types';
+import type { FeedbackService } from './feedback/types';
 import type { MessagingService } from './firebase/types';
 import type { HttpClientFactory } from './http/types';
 import type { UrlLauncher } from './launcher/types';
@@ -30,6 +31,8 @@ export type Platform = {
   analytics: AnalyticsService;
   ads: AdsService;
   notificationSound: NotificationSoundService;
+  /** The system's click feedback for presses. */
+  feedback: FeedbackService;
   display: DisplayService;
   share: ShareSheet;
   playlists: PlaylistLister;

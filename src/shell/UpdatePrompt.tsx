@@ -20,21 +20,45 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-type Offer = StoreRelease & { installed: string; belowMinimum: boolean };
+type Offer = { offered: string; installed: string; belowMinimum: boolean; releaseNotes?: string };
+
+/**
+ * Whether the release is newer than what is installed, and what the prompt names on each side:
+ * version names where the store gives one, else build numbers (Google Play gives only those).
+ */
+export function compareRelease(
+  release: StoreRelease,
+  installed: { version: string; build: string },
+): Offer | null {
+  if ('storeBuild' in release) {
+    const build = /^\d+$/.test(installed.build) ? Number(installed.build) : Number.NaN;
+    if (!(release.storeBuild > build)) return null;
+    return { offered: String(release.storeBuild), installed: installed.build, belowMinimum: false };
+  }
+  if (compareVersions(release.storeVersion, installed.version) <= 0) return null;
+  const belowMinimum =
+    !!release.minimumVersion && compareVersions(installed.version, release.minimumVersion) < 0;
+  return {
+    offered: release.storeVersion,
+    installed: installed.version,
+    belowMinimum,
+    releaseNotes: release.releaseNotes,
+  };
+}
 
 /** Decides whether the store's release is worth a prompt now, and records the showing. */
 async function offerNow(): Promise<Offer | null> {
   const p = platform();
   const [release, info] = await Promise.all([p.update.storeRelease(), p.packageInfo.getInfo()]);
-  if (!release || compareVersions(release.storeVersion, info.version) <= 0) return null;
-  const belowMinimum = !!release.minimumVersion && compareVersions(info.version, release.minimumVersion) < 0;
-  if (!belowMinimum) {
+  const offer = release ? compareRelease(release, info) : null;
+  if (!offer) return null;
+  if (!offer.belowMinimum) {
     const last = Date.parse(globals.prefs.getText('lastTimeAlerted') ?? '');
     if (!Number.isNaN(last) && Date.now() - last < oncePerMs) return null;
   }
   void globals.prefs.setText('lastTimeAlerted', new Date().toISOString());
-  void globals.prefs.setText('lastVersionAlerted', release.storeVersion);
-  return { ...release, installed: info.version, belowMinimum };
+  void globals.prefs.setText('lastVersionAlerted', offer.offered);
+  return offer;
 }
 
 /** Wraps the shell and offers a newer store version: when first shown and at each return to the foreground. */
@@ -83,7 +107,7 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
               Update App?
             </h2>
             <p className="update-message">
-              {`A new version of Kavimora is available! Version ${offer.storeVersion} is now available-you have ${offer.installed}.`}
+              {`A new version of Kavimora is available! Version ${offer.offered} is now available-you have ${offer.installed}.`}
             </p>
             {offer.releaseNotes && (
               <div className="update-notes">

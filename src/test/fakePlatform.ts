@@ -179,5 +179,10 @@ export function fakePlatform(
         step('sound.play');
       },
     },
+    feedback: {
+      click: async () => {
+        step('feedback.click');
+      },
+    },
   };
 }

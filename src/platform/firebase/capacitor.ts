@@ -1,27 +1,35 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { isResumed, watchResumed } from '../lifecycle/nativeResumed';
 import { KavimoraNative } from '../localPlugin/capacitor';
 import { type MessagingService, type PushMessage, toPushMessage } from './types';
 
-// Capacitor keeps the tap that launched the app until the first listener for it is added.
-// That first delivery is the initial message; later taps go to the opened-app listeners.
+// The tap that launched the app reaches the plugin as an intent before any script runs; the
+// plugin keeps it until the first 'notificationActionPerformed' listener is added and then
+// delivers it at once. A tap within a short window of adding that listener is therefore the
+// launching one. It is kept for the whole run, so every request gets the same answer.
 const openedListeners: ((m: PushMessage) => void)[] = [];
-let initialWaiters: ((m: PushMessage | null) => void)[] = [];
-let tapListenerAdded = false;
+let initialAnswer: Promise<PushMessage | null> | null = null;
 const initialWindowMs = 300;
 
-function ensureTapListener(): void {
-  if (tapListenerAdded) return;
-  tapListenerAdded = true;
-  void FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
-    const message = toPushMessage(event.notification.data);
-    if (initialWaiters.length > 0) {
-      const waiters = initialWaiters;
-      initialWaiters = [];
-      for (const w of waiters) w(message);
-      return;
-    }
-    for (const l of openedListeners) l(message);
+function listenToTaps(): Promise<PushMessage | null> {
+  if (initialAnswer) return initialAnswer;
+  initialAnswer = new Promise((resolve) => {
+    let windowOpen = true;
+    const settle = (m: PushMessage | null) => {
+      if (!windowOpen) return;
+      windowOpen = false;
+      resolve(m);
+    };
+    FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+      const message = toPushMessage(event?.notification?.data);
+      if (windowOpen) settle(message);
+      else for (const l of openedListeners) l(message);
+    }).then(
+      () => setTimeout(() => settle(null), initialWindowMs),
+      () => settle(null),
+    );
   });
+  return initialAnswer;
 }
 
 export const capacitorMessaging = {
@@ -31,26 +39,28 @@ export const capacitorMessaging = {
   requestPermission: async () => {
     await FirebaseMessaging.requestPermissions();
   },
-  getInitialMessage: () =>
-    new Promise<PushMessage | null>((resolve) => {
-      initialWaiters.push(resolve);
-      ensureTapListener();
-      setTimeout(() => {
-        initialWaiters = initialWaiters.filter((w) => w !== resolve);
-        resolve(null);
-      }, initialWindowMs);
-    }),
+  getInitialMessage: () => listenToTaps(),
   onForegroundMessage: (listener) => {
-    void FirebaseMessaging.addListener('notificationReceived', (event) =>
-      listener(toPushMessage(event.notification.data)),
-    );
+    watchResumed();
+    // The plugin fires 'notificationReceived' for data messages also while the activity is
+    // paused. Such a message is a background one: nothing in the running app reacts to it (no
+    // sound, no pending jump, no routing), as the background rule has it. It is not handed to
+    // the background handler either: that handler stands for a separate context, and run here
+    // it would clear the running app's pending jump.
+    void FirebaseMessaging.addListener('notificationReceived', (event) => {
+      const message = toPushMessage(event?.notification?.data);
+      void isResumed().then((resumed) => {
+        if (resumed) listener(message);
+      });
+    });
   },
   onMessageOpenedApp: (listener) => {
     openedListeners.push(listener);
-    ensureTapListener();
+    void listenToTaps();
   },
-  // Android delivers background messages to the system tray natively; no app code runs
-  // for them, which matches a handler whose context sees alerts off and routes nothing.
+  // Android shows notifications that arrive in the background itself; the app learns of one
+  // only when it is tapped (initial or opened message), which matches a background handler
+  // whose context sees alerts off and routes nothing.
   onBackgroundMessage: () => {},
   subscribeToTopic: async (topic) => {
     await FirebaseMessaging.subscribeToTopic({ topic });
@@ -59,3 +69,8 @@ export const capacitorMessaging = {
     await FirebaseMessaging.unsubscribeFromTopic({ topic });
   },
 } satisfies MessagingService;
+
+export function resetMessagingForTest(): void {
+  openedListeners.length = 0;
+  initialAnswer = null;
+}

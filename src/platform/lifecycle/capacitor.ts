@@ -1,9 +1,21 @@
 import { App } from '@capacitor/app';
+import { resumedByEvents, watchResumed } from './nativeResumed';
 import type { AppLifecycleService } from './types';
 
 export const capacitorLifecycle = {
-  currentState: async () => ((await App.getState()).isActive ? 'resumed' : 'paused'),
+  currentState: async () => {
+    watchResumed();
+    const seen = resumedByEvents();
+    if (seen !== null) return seen ? 'resumed' : 'paused';
+    try {
+      return (await App.getState()).isActive ? 'resumed' : 'paused';
+    } catch {
+      // Unknown counts as "not reported yet".
+      return null;
+    }
+  },
   onChange: (listener) => {
+    watchResumed();
     void App.addListener('pause', () => listener('paused'));
     void App.addListener('resume', () => listener('resumed'));
   },

@@ -1,6 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
 
-/** The app's own Android plugin (android/app/src/main/java/com/kavimora/app/KavimoraNativePlugin.java). */
+/** Why the local plugin's GET failed; the rejection's `code`. */
+export type HttpGetFailure = 'TIMEOUT' | 'REDIRECT_REFUSED' | 'BAD_URL' | 'NETWORK';
+
+/** The app's own Android plugin (android/app/src/main/java/com/kavimora/app/). */
 export type KavimoraNativePlugin = {
   initializeFirebase(options: {
     apiKey: string;
@@ -13,10 +16,23 @@ export type KavimoraNativePlugin = {
   setSystemBars(options: { mode: 'shown' | 'immersive' }): Promise<void>;
   /** The default notification sound, once, on the notification stream. */
   playNotificationSound(): Promise<void>;
-  /** The system font scale of the device's configuration. */
+  /** The system font scale of the device's configuration, read at each call. */
   getFontScale(): Promise<{ value: number }>;
-  /** The SIM's country code from the telephony service; absent without a SIM. */
+  /** The SIM's country code from the telephony service: "" without a SIM, null without telephony. */
   getSimCountryIso(): Promise<{ value?: string | null }>;
+  /**
+   * A GET whose answer is never interpreted: every status resolves, the body is its bytes in
+   * standard Base64 ("" when empty), header names are lower case. Redirects are followed to
+   * https only, at most 5. Rejects with a code of HttpGetFailure.
+   */
+  httpGet(options: {
+    url: string;
+    headers?: Record<string, string>;
+    connectTimeoutMs: number;
+    readTimeoutMs: number;
+  }): Promise<{ status: number; headers: Record<string, string>; body: string }>;
+  /** The system's click sound; resolves also when touch sounds are off. */
+  playClickSound(): Promise<void>;
 };
 
 export const KavimoraNative = registerPlugin<KavimoraNativePlugin>('KavimoraNative');

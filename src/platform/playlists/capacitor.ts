@@ -2,8 +2,16 @@ import { CapacitorHttp } from '@capacitor/core';
 import { openInnertubeClient } from './innertube';
 import type { PlaylistLister } from './types';
 
-/** A fetch over the native HTTP stack, which is not bound by the WebView's cross-origin rules. */
-const nativeFetch: typeof fetch = async (input, init) => {
+// Statuses whose answer has no body; a Response refuses one, even an empty one.
+const bodiless = new Set([204, 205, 304]);
+
+/**
+ * A fetch over Capacitor's native HTTP, which is not bound by the WebView's cross-origin rules
+ * and can POST, as the metadata client does. Its Android side answers an application/json body
+ * (and a JSON error body) already parsed, and other bodies as text; written back as JSON the
+ * parsed value is the same document for the client, which only reads JSON values from it.
+ */
+export const nativeFetch: typeof fetch = async (input, init) => {
   const request = input instanceof Request ? input : new Request(input, init);
   const headers: Record<string, string> = {};
   request.headers.forEach((v, k) => {
@@ -17,8 +25,8 @@ const nativeFetch: typeof fetch = async (input, init) => {
     data: body,
     responseType: 'text',
   });
-  const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
-  return new Response(text, { status: res.status, headers: res.headers });
+  const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? null);
+  return new Response(bodiless.has(res.status) ? null : text, { status: res.status, headers: res.headers });
 };
 
 export const capacitorPlaylistLister = {

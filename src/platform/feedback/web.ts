@@ -1,0 +1,8 @@
+import { journal } from '../dev';
+import type { FeedbackService } from './types';
+
+export const webFeedback = {
+  click: async () => {
+    journal('feedback', 'click', []);
+  },
+} satisfies FeedbackService;

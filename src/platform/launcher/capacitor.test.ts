@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pluginRejection } from '../../test/pluginRejection';
+import { setInAppViewer } from './inAppView';
+
+// AppLauncherPlugin: canOpenUrl resolves { value } (whether an activity resolves the URL, which
+// from Android 11 on needs a <queries> entry); openUrl resolves { completed }.
+const fake = vi.hoisted(() => ({
+  resolvable: new Set<string>(),
+  opened: [] as string[],
+  review: async (): Promise<void> => {},
+}));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: {
+    canOpenUrl: async ({ url }: { url?: string }) => {
+      if (!url) throw new Error('Must supply a url');
+      return { value: [...fake.resolvable].some((s) => url.startsWith(s)) };
+    },
+    openUrl: async ({ url }: { url?: string }) => {
+      if (!url) throw new Error('Must provide a url to open');
+      const completed = [...fake.resolvable].some((s) => url.startsWith(s));
+      if (completed) fake.opened.push(url);
+      return { completed };
+    },
+  },
+}));
+vi.mock('@capacitor-community/in-app-review', () => ({
+  InAppReview: { requestReview: async () => fake.review() },
+}));
+
+const { capacitorLauncher } = await import('./capacitor');
+const { capacitorStoreReview } = await import('../review/capacitor');
+
+beforeEach(() => {
+  fake.resolvable.clear();
+  fake.opened = [];
+  fake.review = async () => {};
+});
+
+describe('launcher over AppLauncher', () => {
+  const mail = 'mailto:team@example.com?subject=Feedback%20on%20Kavimora%20App';
+  const cases: [string, string[], boolean, string][] = [
+    ['a mail client installed', ['mailto:'], true, 'opened'],
+    ['no mail client', [], false, 'fails'],
+  ];
+  for (const [name, resolvable, can, outcome] of cases)
+    it(`${name}: canOpen ${can}, open ${outcome}`, async () => {
+      for (const r of resolvable) fake.resolvable.add(r);
+      expect(await capacitorLauncher.canOpen(mail)).toBe(can);
+      const result = await capacitorLauncher.open(mail, 'external').then(
+        () => 'opened',
+        () => 'fails',
+      );
+      expect(result).toBe(outcome);
+      expect(fake.opened).toEqual(outcome === 'opened' ? [mail] : []);
+    });
+
+  it('in-app pages go to the app’s own viewer; other schemes are refused there', async () => {
+    const shown: string[] = [];
+    setInAppViewer((u) => shown.push(u));
+    await capacitorLauncher.open('https://h/kavimora/info/privacy.html', 'inApp');
+    await expect(capacitorLauncher.open('intent://x', 'inApp')).rejects.toThrow();
+    expect(shown).toEqual(['https://h/kavimora/info/privacy.html']);
+    expect(fake.opened).toEqual([]);
+    setInAppViewer(null);
+  });
+});
+
+describe('store review over InAppReview and AppLauncher', () => {
+  it.each([
+    [['market://'], true],
+    [[], false],
+  ])('with %j resolvable the review is available: %s', async (resolvable, available) => {
+    for (const r of resolvable) fake.resolvable.add(r);
+    expect(await capacitorStoreReview.isAvailable()).toBe(available);
+  });
+
+  it.each([
+    [['market://', 'https://'], 'market://details?id=com.kavimora.app'],
+    [['https://'], 'https://play.google.com/store/apps/details?id=com.kavimora.app'],
+  ])('with %j resolvable the listing opens at %s', async (resolvable, url) => {
+    for (const r of resolvable) fake.resolvable.add(r);
+    await capacitorStoreReview.openStoreListing();
+    expect(fake.opened).toEqual([url]);
+  });
+
+  // InAppReview.requestReview: resolves when the flow ends (whether or not a dialog showed),
+  // rejects when Play could not start it.
+  it.each([
+    [async () => {}, 'done'],
+    [async () => Promise.reject(pluginRejection('Request review failed')), 'fails'],
+    [async () => Promise.reject(pluginRejection('Request review task Failed')), 'fails'],
+  ])('a review request %#: %s', async (answer, outcome) => {
+    fake.review = answer;
+    expect(
+      await capacitorStoreReview.requestReview().then(
+        () => 'done',
+        () => 'fails',
+      ),
+    ).toBe(outcome);
+  });
+});

@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pluginRejection } from '../../test/pluginRejection';
+import type { Orientation } from './types';
+
+// What the plugins do on Android, recorded as the window state they leave behind.
+const fake = vi.hoisted(() => ({
+  sdk: 34,
+  requested: 'UNSPECIFIED',
+  statusBarColor: '#000000',
+  lightIcons: false,
+  navigationBarColor: '#000000',
+  barsMode: 'shown',
+  navFails: false,
+}));
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: {
+    // ScreenOrientation.fromOrientationTypeToEnum
+    lock: async ({ orientation }: { orientation?: string }) => {
+      if (orientation == null) throw pluginRejection("Input option 'orientation' must be provided.");
+      const byName: Record<string, string> = {
+        any: 'UNSPECIFIED',
+        landscape: 'LANDSCAPE',
+        'landscape-primary': 'LANDSCAPE',
+        'landscape-secondary': 'REVERSE_LANDSCAPE',
+        'portrait-secondary': 'REVERSE_PORTRAIT',
+      };
+      fake.requested = byName[orientation] ?? 'PORTRAIT';
+    },
+    unlock: async () => {
+      fake.requested = 'UNSPECIFIED';
+    },
+  },
+}));
+vi.mock('@capacitor/status-bar', () => ({
+  Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
+  StatusBar: {
+    // StatusBar.setBackgroundColor: drawn below Android 15 only (no edge-to-edge opt-out here).
+    setBackgroundColor: async ({ color }: { color: string }) => {
+      if (!/^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(color))
+        throw pluginRejection('Invalid color provided. Must be a hex string (ex: #ff0000');
+      if (fake.sdk < 35) fake.statusBarColor = color;
+    },
+    // setAppearanceLightStatusBars(!style.equals("DARK")): DARK means light icons.
+    setStyle: async ({ style }: { style: string }) => {
+      fake.lightIcons = style === 'DARK';
+    },
+  },
+}));
+vi.mock('../localPlugin/capacitor', () => ({
+  KavimoraNative: {
+    setNavigationBarColor: async ({ color }: { color: string }) => {
+      if (fake.navFails) throw pluginRejection('Invalid colour');
+      if (fake.sdk < 35) fake.navigationBarColor = color;
+    },
+    setSystemBars: async ({ mode }: { mode: string }) => {
+      fake.barsMode = mode;
+    },
+  },
+}));
+const { capacitorSystemUi } = await import('./capacitor');
+
+beforeEach(() => {
+  Object.assign(fake, {
+    sdk: 34,
+    requested: 'UNSPECIFIED',
+    statusBarColor: '#000000',
+    lightIcons: false,
+    navigationBarColor: '#000000',
+    barsMode: 'shown',
+    navFails: false,
+  });
+});
+
+describe('orientations over ScreenOrientation', () => {
+  const cases: [Orientation[], string][] = [
+    [['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'], 'UNSPECIFIED'],
+    [[], 'UNSPECIFIED'],
+    [['portraitUp', 'landscapeLeft'], 'UNSPECIFIED'],
+    [['landscapeLeft', 'landscapeRight'], 'LANDSCAPE'],
+    [['portraitUp', 'portraitDown'], 'PORTRAIT'],
+    [['portraitUp'], 'PORTRAIT'],
+    [['portraitDown'], 'REVERSE_PORTRAIT'],
+    [['landscapeLeft'], 'LANDSCAPE'],
+    [['landscapeRight'], 'REVERSE_LANDSCAPE'],
+    [['landscapeRight', 'landscapeRight'], 'REVERSE_LANDSCAPE'],
+  ];
+  for (const [list, requested] of cases)
+    it(`${JSON.stringify(list)} requests ${requested}`, async () => {
+      fake.requested = 'PORTRAIT';
+      await capacitorSystemUi.allowOrientations(list);
+      expect(fake.requested).toBe(requested);
+    });
+});
+
+describe('bar colours and modes', () => {
+  const cases: { sdk: number; status: string; nav: string }[] = [
+    { sdk: 34, status: '#0F0F0F', nav: '#0F0F0F' },
+    // Edge to edge: the colours are not drawn by the system; the icons still turn light.
+    { sdk: 35, status: '#000000', nav: '#000000' },
+  ];
+  for (const c of cases)
+    it(`on SDK ${c.sdk} the status bar shows ${c.status} with light icons`, async () => {
+      fake.sdk = c.sdk;
+      await capacitorSystemUi.setBarColors({
+        statusBar: '#0F0F0F',
+        navigationBar: '#0F0F0F',
+        statusBarBrightness: 'light',
+      });
+      expect([fake.statusBarColor, fake.navigationBarColor, fake.lightIcons]).toEqual([
+        c.status,
+        c.nav,
+        true,
+      ]);
+    });
+
+  it('a refused colour still lets the other requests through, then reports the refusal', async () => {
+    fake.navFails = true;
+    await expect(
+      capacitorSystemUi.setBarColors({
+        statusBar: 'dark',
+        navigationBar: '#0F0F0F',
+        statusBarBrightness: 'light',
+      }),
+    ).rejects.toThrow('Invalid color');
+    expect(fake.lightIcons).toBe(true);
+  });
+
+  it.each(['immersive', 'shown'] as const)('bars %s', async (mode) => {
+    fake.barsMode = mode === 'shown' ? 'immersive' : 'shown';
+    await capacitorSystemUi.setBars(mode);
+    expect(fake.barsMode).toBe(mode);
+  });
+});
