@@ -286,4 +286,23 @@ describe('orientation', () => {
     expect(c.commands.filter((x) => x === 'attach')).toHaveLength(1);
     void result;
   });
+
+  it('going away in landscape, without a back action, gives every orientation and the bars back', async () => {
+    setWindowSize(800, 400);
+    await open();
+    const last = (service: string, op: string) =>
+      journalEntries()
+        .filter((e) => e.service === service && e.op === op)
+        .at(-1)?.args[0];
+    expect(last('systemUi', 'bars')).toBe('immersive');
+    view!.unmount();
+    view = undefined;
+    expect(last('orientation', 'allow')).toEqual([
+      'portraitUp',
+      'landscapeLeft',
+      'portraitDown',
+      'landscapeRight',
+    ]);
+    expect(last('systemUi', 'bars')).toBe('shown');
+  });
 });

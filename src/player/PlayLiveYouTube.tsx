@@ -146,6 +146,11 @@ export function PlayLiveYouTube(inputs: PlayerInputs) {
       stopAdvance();
       give(() => cur._controller.close());
       unregister.current();
+      // However the screen goes, full screen may have locked the orientation and hidden the
+      // bars; the shell below gets every orientation and its bars back.
+      const ui = platform().systemUi;
+      void ui.allowOrientations(allOrientations).catch(() => {});
+      void ui.setBars('shown').catch(() => {});
     };
   }, [st]);
 
