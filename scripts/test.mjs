@@ -1,5 +1,5 @@
-// `npm test`: type-check and lint, unit and component tests, then the browser tests
-// against the test build in Debian's Chromium.
+// `npm test`: type-check and lint, unit and component tests, the production bundle check,
+// then the browser tests against the test build in Debian's Chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureNodeModules } from './ensureDeps.mjs';
 import { findChromium } from './findChromium.mjs';
@@ -33,6 +33,9 @@ if (!findChromium()) {
 const npx = 'npx';
 step('Type-check and lint', 'npm', ['run', '-s', 'check']);
 step('Unit and component tests', npx, ['vitest', 'run']);
+step('Production bundle holds no test hook, stand-in or development credential', 'node', [
+  'scripts/checkProductionBundle.mjs',
+]);
 step('Test build', npx, ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
 step('Browser tests', npx, ['playwright', 'test']);
 console.log('\nAll tests passed.');

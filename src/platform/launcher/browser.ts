@@ -1,0 +1,17 @@
+import { assertWebUrl, showInApp } from './inAppView';
+import type { UrlLauncher } from './types';
+
+/** Web pages open in a new tab or the app's own view; mail addresses go to the browser's mail handler. */
+export const browserLauncher = {
+  canOpen: async () => true,
+  open: async (url, mode) => {
+    const scheme = new URL(url).protocol;
+    if (scheme === 'mailto:') {
+      window.location.assign(url);
+      return;
+    }
+    assertWebUrl(url);
+    if (mode === 'inApp') showInApp(url);
+    else window.open(url, '_blank', 'noopener,noreferrer');
+  },
+} satisfies UrlLauncher;
