@@ -168,29 +168,31 @@ export function InfiniteScroll() {
     <div className="shell">
       <header className="app-bar">
         <div className="app-bar-gradient" />
-        <div className="app-bar-leading" />
-        <img className="app-bar-logo" src={kavimoraLogo} height={22} alt="Kavimora" />
-        <div className="app-bar-actions">
-          <AppBarSubMenu />
-        </div>
-        <div className="font-buttons">
-          <span style={{ width: 8 }} />
-          <button
-            type="button"
-            aria-label="تكبير الخط"
-            style={{ fontSize: 22 }}
-            onClick={() => changeFont(1)}
-          >
-            A
-          </button>
-          <button
-            type="button"
-            aria-label="تصغير الخط"
-            style={{ fontSize: 14 }}
-            onClick={() => changeFont(-1)}
-          >
-            A
-          </button>
+        <div className="app-bar-content">
+          <div className="app-bar-leading" />
+          <img className="app-bar-logo" src={kavimoraLogo} height={22} alt="Kavimora" />
+          <div className="app-bar-actions">
+            <AppBarSubMenu />
+          </div>
+          <div className="font-buttons">
+            <span style={{ width: 8 }} />
+            <button
+              type="button"
+              aria-label="تكبير الخط"
+              style={{ fontSize: 22 }}
+              onClick={() => changeFont(1)}
+            >
+              A
+            </button>
+            <button
+              type="button"
+              aria-label="تصغير الخط"
+              style={{ fontSize: 14 }}
+              onClick={() => changeFont(-1)}
+            >
+              A
+            </button>
+          </div>
         </div>
       </header>
       <main
