@@ -5,6 +5,7 @@ import { addLifecycleObserver, dispatchLifecycle, resetLifecycleForTest } from '
 import { journalEntries } from '../platform/dev';
 import { fakeController } from '../test/fakeController';
 import { renderPushed, setWindowSize, startedGlobals } from '../test/renderScreen';
+import { scaledFont } from '../ui/textScale';
 import { type PlayerInputs, PlayLiveYouTube, setPlayerControllerFactory } from './PlayLiveYouTube';
 
 let c: ReturnType<typeof fakeController>;
@@ -69,11 +70,11 @@ describe('opening the player', () => {
   });
 
   it.each([
-    [50, '22px'],
-    [51, '16px'],
-  ])('draws a name of %i code units at %s', async (length, size) => {
+    [50, 22],
+    [51, 16],
+  ])('draws a name of %i code units at %i, scaled as the system says', async (length, size) => {
     await open({ chName: 'ب'.repeat(length) });
-    expect(view!.host.querySelector<HTMLElement>('.title-name')!.style.fontSize).toBe(size);
+    expect(view!.host.querySelector<HTMLElement>('.title-name')!.style.fontSize).toBe(scaledFont(size));
   });
 });
 

@@ -18,6 +18,7 @@ import { createYouTubeController, give, type PlayerController } from './PlayerCo
 import { _getPlayListVideoIds, isPlaylistId, type PlaylistState, stepNext, stepPrevious } from './playlist';
 import { shareVideo } from './shareVideo';
 import './PlayLiveYouTube.css';
+import { scaledFont } from '../ui/textScale';
 
 /** The six inputs, in the order the opening page gives them. */
 export type PlayerInputs = {
@@ -228,7 +229,11 @@ function TitleStrip({ name, onBack }: { name: string; onBack: () => void }) {
       <button type="button" className="title-back" aria-label="رجوع" onClick={onBack}>
         <Icon icon={icons.arrowBack} size={24} color={grey} />
       </button>
-      <div className="title-name two-lines" dir="rtl" style={{ fontSize: name.length <= 50 ? 22 : 16 }}>
+      <div
+        className="title-name two-lines"
+        dir="rtl"
+        style={{ fontSize: scaledFont(name.length <= 50 ? 22 : 16) }}
+      >
         {name}
       </div>
     </div>

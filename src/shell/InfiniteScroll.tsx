@@ -16,6 +16,7 @@ import { useScreenSize } from '../ui/useScreenSize';
 import { AppBarSubMenu } from './AppBarSubMenu';
 import { myInit } from './firstRun';
 import './InfiniteScroll.css';
+import { scaledFont } from '../ui/textScale';
 
 const sportsIndex = 3;
 
@@ -67,12 +68,14 @@ export function InfiniteScroll() {
     void globals.prefs.setInt('currentPageIndex', globals.currentPageIndex);
   };
 
-  const reportFromTranslate = (swiper: SwiperClass, translate: number) => {
+  /** Reports the page at `translate`; an animation also reports each page a slow frame skipped. */
+  const reportFromTranslate = (swiper: SwiperClass, translate: number, passing = false) => {
     const w = swiper.width || window.innerWidth;
     const page = Math.min(navItems.length - 1, Math.max(0, Math.round(-translate / w)));
-    if (page !== reported.current) {
-      reported.current = page;
-      onPageChanged(page);
+    while (page !== reported.current) {
+      const next = passing ? reported.current + Math.sign(page - reported.current) : page;
+      reported.current = next;
+      onPageChanged(next);
     }
   };
 
@@ -97,9 +100,9 @@ export function InfiniteScroll() {
       swiper.setTranslate(x);
       if (t < 1) animation.current = requestAnimationFrame(frame);
       else {
-        animation.current = null;
         swiper.slideTo(index, 0, false);
-        reportFromTranslate(swiper, swiper.translate);
+        reportFromTranslate(swiper, swiper.translate, true);
+        animation.current = null;
       }
     };
     animation.current = requestAnimationFrame(frame);
@@ -179,7 +182,7 @@ export function InfiniteScroll() {
             <button
               type="button"
               aria-label="تكبير الخط"
-              style={{ fontSize: 22 }}
+              style={{ fontSize: scaledFont(22) }}
               onClick={() => changeFont(1)}
             >
               A
@@ -187,7 +190,7 @@ export function InfiniteScroll() {
             <button
               type="button"
               aria-label="تصغير الخط"
-              style={{ fontSize: 14 }}
+              style={{ fontSize: scaledFont(14) }}
               onClick={() => changeFont(-1)}
             >
               A
@@ -208,7 +211,7 @@ export function InfiniteScroll() {
           onSwiper={(s) => {
             swiperRef.current = s;
           }}
-          onSetTranslate={(s, t) => reportFromTranslate(s, t)}
+          onSetTranslate={(s, t) => reportFromTranslate(s, t, animation.current !== null)}
           onSlideChangeTransitionEnd={(s) => reportFromTranslate(s, s.translate)}
         >
           {pages.map((page, i) => (
