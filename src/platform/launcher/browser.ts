@@ -7,7 +7,8 @@ export const browserLauncher = {
   open: async (url, mode) => {
     const scheme = new URL(url).protocol;
     if (scheme === 'mailto:') {
-      window.location.assign(url);
+      // The browser hands the address to its mail handler; the page stays.
+      window.open(url, '_self');
       return;
     }
     assertWebUrl(url);
