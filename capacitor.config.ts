@@ -14,6 +14,16 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: false,
   },
+  plugins: {
+    SystemBars: {
+      // The page draws under the bars (index.html asks for viewport-fit=cover) and reads the
+      // insets from the --safe-area-inset-* variables this plugin writes.
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+      // Light icons on the dark bars, kept on every configuration change (the plugin re-applies it).
+      style: 'DARK',
+    },
+  },
 };
 
 export default config;

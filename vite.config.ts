@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { productionProblems } from './src/app/settingsDefaults.ts';
+
+const packageVersion: string = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+).version;
 
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) };
@@ -13,6 +18,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [react()],
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) },
     build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' },
     server: { port: 5173, strictPort: false, proxy: youtubeProxy() },
     preview: { port: 4173, strictPort: true },

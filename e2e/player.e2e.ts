@@ -215,3 +215,52 @@ test('a player closed before it reports ready is released, and its frame is gone
   expect((await ytRecord(page)).commands.length).toBe(before);
   expect(consoleErrors).toEqual([]);
 });
+
+for (const { leave, fullScreenLeftFirst } of [
+  { leave: 'system back from full screen', fullScreenLeftFirst: false },
+  { leave: 'the back button after leaving full screen', fullScreenLeftFirst: true },
+]) {
+  test(`closing the player by ${leave} gives the shell every orientation and its bars`, async ({ page }) => {
+    await open(page, {
+      chIdText: '3',
+      cpVidId: 'abcdefghijk',
+      chName: 'قناة',
+      shuffle: '0',
+      chType: 'vd',
+      chCategory: 'ns',
+    });
+    const strip = page.locator('.player-drag-strip');
+    const drag = async (dy: number) => {
+      const box = (await strip.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 4 });
+      await page.mouse.up();
+    };
+    const last = (service: string) =>
+      page.evaluate(
+        (s) =>
+          window.kavimoraDev?.calls
+            .filter((c) => c.service === s && (s !== 'systemUi' || c.op === 'bars'))
+            .at(-1)?.args[0],
+        service,
+      );
+    await drag(-30);
+    await expect(page.locator('.player-host.fullscreen')).toBeVisible();
+    await expect.poll(() => last('orientation')).toEqual(['landscapeLeft', 'landscapeRight']);
+    await expect.poll(() => last('systemUi')).toBe('immersive');
+    if (fullScreenLeftFirst) {
+      await drag(30);
+      await expect.poll(() => last('orientation')).toEqual(['portraitUp', 'portraitDown']);
+      await page.getByRole('button', { name: 'رجوع' }).click();
+    } else {
+      await page.keyboard.press('Escape');
+    }
+    await expect(page.locator('.player-page')).toHaveCount(0);
+    await expect
+      .poll(() => last('orientation'))
+      .toEqual(['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']);
+    await expect.poll(() => last('systemUi')).toBe('shown');
+    await expect(page.getByRole('navigation')).toBeVisible();
+  });
+}

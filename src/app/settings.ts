@@ -1,14 +1,16 @@
-import { developmentDefaults, type SettingName, shippedCatalogueUser } from './settingsDefaults';
+import { developmentDefaults } from './developmentDefaults';
+import { type SettingName, shippedCatalogueUser } from './settingsDefaults';
 
 const env = import.meta.env as unknown as Partial<Record<string, string>>;
-const isProduction = import.meta.env.MODE === 'production';
 
 function read(name: SettingName): string {
   const value = env[name];
   if (value !== undefined && value !== '') return value;
   // Production builds never fall back to the development catalogue; the build refuses instead.
-  if (isProduction) return name === 'VITE_CATALOGUE_USER' ? shippedCatalogueUser : '';
-  return developmentDefaults[name];
+  // The mode is a constant of the build, so a production bundle drops the development values.
+  if (import.meta.env.MODE === 'production')
+    return name === 'VITE_CATALOGUE_USER' ? shippedCatalogueUser : '';
+  return developmentDefaults()[name];
 }
 
 /** Deployment settings, fixed at build time. Never log the password or the key. */

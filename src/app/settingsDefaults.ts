@@ -1,27 +1,25 @@
-import devCatalogue from '../../dev/credentials.json' with { type: 'json' };
+// What every build knows about its deployment settings. The development values live in
+// developmentDefaults.ts, which only development and test builds take in.
 
-// Development defaults: they point at the local development catalogue (dev/server.mjs).
-// A production build must supply its own values (see .env.example).
-export const developmentDefaults = {
-  VITE_CATALOGUE_ORIGIN: 'http://localhost:8787',
-  VITE_CATALOGUE_USER: devCatalogue.user,
-  VITE_CATALOGUE_PASSWORD: devCatalogue.password,
-  VITE_CATALOGUE_KEY: devCatalogue.key,
-  VITE_FIREBASE_API_KEY: '',
-  VITE_FIREBASE_APP_ID: '',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '',
-  VITE_FIREBASE_PROJECT_ID: '',
-  VITE_FIREBASE_STORAGE_BUCKET: '',
-  // Google's published test unit ids: they never serve real ads.
-  VITE_ADMOB_BANNER_ID: 'ca-app-pub-3940256099942544/9214589741',
-  VITE_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-3940256099942544/1033173712',
-  VITE_ADMOB_APP_OPEN_ID: 'ca-app-pub-3940256099942544/9257395921',
-  VITE_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=com.kavimora.app',
-  VITE_APP_STORE_ID: '',
-  VITE_CONTACT_EMAIL: 'feedback@kavimora.example',
-};
+export const settingNames = [
+  'VITE_CATALOGUE_ORIGIN',
+  'VITE_CATALOGUE_USER',
+  'VITE_CATALOGUE_PASSWORD',
+  'VITE_CATALOGUE_KEY',
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_STORAGE_BUCKET',
+  'VITE_ADMOB_BANNER_ID',
+  'VITE_ADMOB_INTERSTITIAL_ID',
+  'VITE_ADMOB_APP_OPEN_ID',
+  'VITE_STORE_LISTING_URL',
+  'VITE_APP_STORE_ID',
+  'VITE_CONTACT_EMAIL',
+] as const;
 
-export type SettingName = keyof typeof developmentDefaults;
+export type SettingName = (typeof settingNames)[number];
 
 // The user name the shipped configuration uses; it is not a secret.
 export const shippedCatalogueUser = 'irsfglzg_rjj';

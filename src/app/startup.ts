@@ -4,10 +4,11 @@ import {
   foregroundMessageHandler,
   handleGlobalMessage,
 } from '../push/routing';
+import { setTextScale } from '../ui/textScale';
 import { debugLog } from './debugLog';
 import { globals } from './globals';
 import { installHttpOverrides, setStandardHttp } from './httpClients';
-import { dispatchLifecycle, setInitialLifecycleState } from './lifecycleRegistry';
+import { addLifecycleObserver, dispatchLifecycle, setInitialLifecycleState } from './lifecycleRegistry';
 import { PrefStore } from './PrefStore';
 import { settings } from './settings';
 
@@ -103,6 +104,13 @@ export async function main(p: Platform, showApp: () => void): Promise<void> {
   p.messaging.onForegroundMessage(foregroundMessageHandler(p));
   // 15.
   p.messaging.onMessageOpenedApp((m) => void handleGlobalMessage(m));
+  // The system text scale before the first screen draws, and again on every return, since
+  // the user may have changed it meanwhile.
+  const readTextScale = () => p.display.textScale().then(setTextScale, () => {});
+  await readTextScale();
+  addLifecycleObserver((state) => {
+    if (state === 'resumed') void readTextScale();
+  });
   // 16.
   showApp();
 }

@@ -18,6 +18,7 @@ import { reconnectNet } from './reconnectNet';
 import { usePageLoader } from './usePageLoader';
 import { useShowSystemBars } from './useShowSystemBars';
 import './CategoryPage.css';
+import { scaledFont } from '../ui/textScale';
 
 const lightGrey = '#BBBBBB';
 
@@ -96,7 +97,7 @@ export const CategoryPage = memo(function CategoryPage({
   else if (outcome.kind === 'error') view = reconnectNet(() => void page.load());
   else if (outcome.list.length === 0) {
     view = (
-      <div className="my-centred empty-text" dir="rtl" style={{ fontSize: 16 + fs }}>
+      <div className="my-centred empty-text" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>
         {category === 'fv' ? 'لم تختر بعد قنواتك المفضلة' : 'لا توجد قنوات الآن في هذه الفئة'}
       </div>
     );
@@ -111,7 +112,7 @@ export const CategoryPage = memo(function CategoryPage({
               onChange={() => handleHourlyChimeSubs(page)}
               aria-label={hourlyText}
             />
-            <span className="optin-text two-lines" style={{ fontSize: 13 + fs }}>
+            <span className="optin-text two-lines" style={{ fontSize: scaledFont(13 + fs) }}>
               {hourlyText}
             </span>
           </label>
@@ -135,7 +136,7 @@ export const CategoryPage = memo(function CategoryPage({
             ))}
           </div>
           {category !== 'fv' && (
-            <div className="page-footer" dir="rtl" style={{ fontSize: 16 + fs }}>
+            <div className="page-footer" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>
               <p>{footerNotes[0]}</p>
               <p>{footerNotes[1]}</p>
             </div>
@@ -186,7 +187,7 @@ function Tile({
       </span>
       <span className="tile-column">
         {channelLogo(entry.chId, tileCycle[index % 5], entry.hasLogo, category, logoSize, attempt)}
-        <span className="tile-name two-lines" dir="rtl" style={{ fontSize }}>
+        <span className="tile-name two-lines" dir="rtl" style={{ fontSize: scaledFont(fontSize) }}>
           {lines}
         </span>
       </span>

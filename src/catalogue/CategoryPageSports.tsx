@@ -19,6 +19,7 @@ import { reconnectNet } from './reconnectNet';
 import { usePageLoader } from './usePageLoader';
 import { useShowSystemBars } from './useShowSystemBars';
 import './CategoryPageSports.css';
+import { scaledFont } from '../ui/textScale';
 
 const throttleMs = 2000;
 
@@ -98,7 +99,7 @@ export const CategoryPageSports = memo(function CategoryPageSports(_: PageDrawPr
   else if (outcome.kind === 'error') view = reconnectNet(() => void page.load(), 16 + fs);
   else if (outcome.list.length === 0) {
     view = (
-      <div className="my-centred empty-text" style={{ fontSize: 16 }}>
+      <div className="my-centred empty-text" style={{ fontSize: scaledFont(16) }}>
         لا توجد قنوات الآن في هذه الفئة
       </div>
     );
@@ -112,7 +113,7 @@ export const CategoryPageSports = memo(function CategoryPageSports(_: PageDrawPr
             onChange={() => handleSportsNotificationSubs(page)}
             aria-label="إستلام تنبيهات بالفيديوهات الهامة"
           />
-          <span className="sports-optin-text" style={{ fontSize: 12 + fs }}>
+          <span className="sports-optin-text" style={{ fontSize: scaledFont(12 + fs) }}>
             إستلام تنبيهات بالفيديوهات الهامة
           </span>
         </label>
@@ -122,7 +123,7 @@ export const CategoryPageSports = memo(function CategoryPageSports(_: PageDrawPr
             // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue may list one entry twice
             <SportsRow key={`${entry.chIdText}-${i}`} entry={entry} fontSize={fs} onOpen={openPlayer} />
           ))}
-          <div className="sports-footer" style={{ fontSize: 16 + fs }}>
+          <div className="sports-footer" style={{ fontSize: scaledFont(16 + fs) }}>
             {'يضاف المزيد من القنوات\nونرحب بالمقترحات'}
           </div>
         </PullToRefresh>
@@ -177,13 +178,13 @@ function SportsRow({
         className="row-arrow"
       />
       {entry.publishedAt && (
-        <span className="row-date" dir="ltr" style={{ fontSize: 12 + fontSize }}>
+        <span className="row-date" dir="ltr" style={{ fontSize: scaledFont(12 + fontSize) }}>
           {myDateDiff(entry.publishedAt)}
         </span>
       )}
       <span
         className="row-text two-lines"
-        style={{ fontSize: 14 + fontSize, color: sportsTextColour(entry) }}
+        style={{ fontSize: scaledFont(14 + fontSize), color: sportsTextColour(entry) }}
       >
         {entry.chId >= 1n ? entry.chNmLcl : entry.cpVidTitle}
       </span>

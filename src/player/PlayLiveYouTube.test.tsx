@@ -5,6 +5,7 @@ import { addLifecycleObserver, dispatchLifecycle, resetLifecycleForTest } from '
 import { journalEntries } from '../platform/dev';
 import { fakeController } from '../test/fakeController';
 import { renderPushed, setWindowSize, startedGlobals } from '../test/renderScreen';
+import { scaledFont } from '../ui/textScale';
 import { type PlayerInputs, PlayLiveYouTube, setPlayerControllerFactory } from './PlayLiveYouTube';
 
 let c: ReturnType<typeof fakeController>;
@@ -69,11 +70,11 @@ describe('opening the player', () => {
   });
 
   it.each([
-    [50, '22px'],
-    [51, '16px'],
-  ])('draws a name of %i code units at %s', async (length, size) => {
+    [50, 22],
+    [51, 16],
+  ])('draws a name of %i code units at %i, scaled as the system says', async (length, size) => {
     await open({ chName: 'ب'.repeat(length) });
-    expect(view!.host.querySelector<HTMLElement>('.title-name')!.style.fontSize).toBe(size);
+    expect(view!.host.querySelector<HTMLElement>('.title-name')!.style.fontSize).toBe(scaledFont(size));
   });
 });
 
@@ -307,5 +308,24 @@ describe('orientation', () => {
     expect(bars()).toEqual(['shown']);
     expect(c.commands.filter((x) => x === 'attach')).toHaveLength(1);
     void result;
+  });
+
+  it('going away in landscape, without a back action, gives every orientation and the bars back', async () => {
+    setWindowSize(800, 400);
+    await open();
+    const last = (service: string, op: string) =>
+      journalEntries()
+        .filter((e) => e.service === service && e.op === op)
+        .at(-1)?.args[0];
+    expect(last('systemUi', 'bars')).toBe('immersive');
+    view!.unmount();
+    view = undefined;
+    expect(last('orientation', 'allow')).toEqual([
+      'portraitUp',
+      'landscapeLeft',
+      'portraitDown',
+      'landscapeRight',
+    ]);
+    expect(last('systemUi', 'bars')).toBe('shown');
   });
 });

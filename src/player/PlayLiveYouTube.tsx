@@ -18,6 +18,7 @@ import { createYouTubeController, give, type PlayerController } from './PlayerCo
 import { _getPlayListVideoIds, isPlaylistId, type PlaylistState, stepNext, stepPrevious } from './playlist';
 import { shareVideo } from './shareVideo';
 import './PlayLiveYouTube.css';
+import { scaledFont } from '../ui/textScale';
 
 /** The six inputs, in the order the opening page gives them. */
 export type PlayerInputs = {
@@ -147,6 +148,11 @@ export function PlayLiveYouTube(inputs: PlayerInputs) {
       stopAdvance();
       give(() => cur._controller.close());
       unregister.current();
+      // However the screen goes, full screen may have locked the orientation and hidden the
+      // bars; the shell below gets every orientation and its bars back.
+      const ui = platform().systemUi;
+      void ui.allowOrientations(allOrientations).catch(() => {});
+      void ui.setBars('shown').catch(() => {});
     };
   }, [st]);
 
@@ -224,7 +230,11 @@ function TitleStrip({ name, onBack }: { name: string; onBack: () => void }) {
       <button type="button" className="title-back" aria-label="رجوع" onClick={onBack}>
         <Icon icon={icons.arrowBack} size={24} color={grey} />
       </button>
-      <div className="title-name two-lines" dir="rtl" style={{ fontSize: name.length <= 50 ? 22 : 16 }}>
+      <div
+        className="title-name two-lines"
+        dir="rtl"
+        style={{ fontSize: scaledFont(name.length <= 50 ? 22 : 16) }}
+      >
         {name}
       </div>
     </div>

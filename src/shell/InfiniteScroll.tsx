@@ -16,6 +16,7 @@ import { useScreenSize } from '../ui/useScreenSize';
 import { AppBarSubMenu } from './AppBarSubMenu';
 import { myInit } from './firstRun';
 import './InfiniteScroll.css';
+import { scaledFont } from '../ui/textScale';
 
 const sportsIndex = 3;
 
@@ -67,12 +68,14 @@ export function InfiniteScroll() {
     void globals.prefs.setInt('currentPageIndex', globals.currentPageIndex);
   };
 
-  const reportFromTranslate = (swiper: SwiperClass, translate: number) => {
+  /** Reports the page at `translate`; an animation also reports each page a slow frame skipped. */
+  const reportFromTranslate = (swiper: SwiperClass, translate: number, passing = false) => {
     const w = swiper.width || window.innerWidth;
     const page = Math.min(navItems.length - 1, Math.max(0, Math.round(-translate / w)));
-    if (page !== reported.current) {
-      reported.current = page;
-      onPageChanged(page);
+    while (page !== reported.current) {
+      const next = passing ? reported.current + Math.sign(page - reported.current) : page;
+      reported.current = next;
+      onPageChanged(next);
     }
   };
 
@@ -97,9 +100,9 @@ export function InfiniteScroll() {
       swiper.setTranslate(x);
       if (t < 1) animation.current = requestAnimationFrame(frame);
       else {
-        animation.current = null;
         swiper.slideTo(index, 0, false);
-        reportFromTranslate(swiper, swiper.translate);
+        reportFromTranslate(swiper, swiper.translate, true);
+        animation.current = null;
       }
     };
     animation.current = requestAnimationFrame(frame);
@@ -168,29 +171,31 @@ export function InfiniteScroll() {
     <div className="shell">
       <header className="app-bar">
         <div className="app-bar-gradient" />
-        <div className="app-bar-leading" />
-        <img className="app-bar-logo" src={kavimoraLogo} height={22} alt="Kavimora" />
-        <div className="app-bar-actions">
-          <AppBarSubMenu />
-        </div>
-        <div className="font-buttons">
-          <span style={{ width: 8 }} />
-          <button
-            type="button"
-            aria-label="تكبير الخط"
-            style={{ fontSize: 22 }}
-            onClick={() => changeFont(1)}
-          >
-            A
-          </button>
-          <button
-            type="button"
-            aria-label="تصغير الخط"
-            style={{ fontSize: 14 }}
-            onClick={() => changeFont(-1)}
-          >
-            A
-          </button>
+        <div className="app-bar-content">
+          <div className="app-bar-leading" />
+          <img className="app-bar-logo" src={kavimoraLogo} height={22} alt="Kavimora" />
+          <div className="app-bar-actions">
+            <AppBarSubMenu />
+          </div>
+          <div className="font-buttons">
+            <span style={{ width: 8 }} />
+            <button
+              type="button"
+              aria-label="تكبير الخط"
+              style={{ fontSize: scaledFont(22) }}
+              onClick={() => changeFont(1)}
+            >
+              A
+            </button>
+            <button
+              type="button"
+              aria-label="تصغير الخط"
+              style={{ fontSize: scaledFont(14) }}
+              onClick={() => changeFont(-1)}
+            >
+              A
+            </button>
+          </div>
         </div>
       </header>
       <main
@@ -206,7 +211,7 @@ export function InfiniteScroll() {
           onSwiper={(s) => {
             swiperRef.current = s;
           }}
-          onSetTranslate={(s, t) => reportFromTranslate(s, t)}
+          onSetTranslate={(s, t) => reportFromTranslate(s, t, animation.current !== null)}
           onSlideChangeTransitionEnd={(s) => reportFromTranslate(s, s.translate)}
         >
           {pages.map((page, i) => (

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { platform } from '../platform';
 import { createStore } from './overlayStore';
+import { textScale as currentTextScale, scaledFont } from './textScale';
 import './overlays.css';
 
 type OpenDialog = { id: number; message: string; textScale: number; close: () => void };
@@ -9,15 +9,12 @@ const dialogs = createStore<OpenDialog[]>([]);
 let nextId = 1;
 
 /**
- * A modal message with one OK button; completes when it is closed. Sizes are divided by the
- * system text scale so the text shows at 18 and 16 whatever scale the user chose.
+ * A modal message with one OK button; completes when it is closed. Its sizes are divided by
+ * the system text scale in force, which the scaling of every text multiplies back, so the
+ * text shows at 18 and 16 whatever scale the user chose.
  */
 export async function myDialogOkOnly(message: string, textScale?: number): Promise<void> {
-  const t =
-    textScale ??
-    (await platform()
-      .display.textScale()
-      .catch(() => 1));
+  const t = textScale ?? currentTextScale();
   const scale = t > 0 && Number.isFinite(t) ? t : 1;
   return new Promise<void>((resolve) => {
     const id = nextId++;
@@ -45,14 +42,20 @@ function Dialog({ d }: { d: OpenDialog }) {
     // Taps outside do not close it: the barrier has no handler.
     <div className="dialog-barrier">
       <div className="dialog" role="dialog" aria-modal="true" aria-labelledby={`dialog-title-${d.id}`}>
-        <h2 id={`dialog-title-${d.id}`} className="dialog-title" style={{ fontSize: 18 / t }}>
+        <h2 id={`dialog-title-${d.id}`} className="dialog-title" style={{ fontSize: scaledFont(18 / t) }}>
           Kavimora
         </h2>
-        <div className="dialog-body" style={{ fontSize: 16 / t }}>
+        <div className="dialog-body" style={{ fontSize: scaledFont(16 / t) }}>
           {d.message}
         </div>
         <div className="dialog-actions">
-          <button ref={ok} type="button" className="dialog-ok" style={{ fontSize: 16 / t }} onClick={d.close}>
+          <button
+            ref={ok}
+            type="button"
+            className="dialog-ok"
+            style={{ fontSize: scaledFont(16 / t) }}
+            onClick={d.close}
+          >
             OK
           </button>
         </div>

@@ -1,3 +1,5 @@
+import { scaledFont } from './textScale';
+
 /** A black box with the message centred in it. */
 export function myErrorBox(message: string) {
   return (
@@ -6,7 +8,7 @@ export function myErrorBox(message: string) {
       style={{
         background: '#000',
         color: '#BBBBBB',
-        fontSize: 16,
+        fontSize: scaledFont(16),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -175,4 +175,5 @@ export function createWebAds(): AdsService {
   };
 }
 
-export const webAds: AdsService = createWebAds();
+// Pure: a production bundle, which never picks the stand-ins, drops it.
+export const webAds: AdsService = /* @__PURE__ */ createWebAds();

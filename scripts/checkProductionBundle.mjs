@@ -1,0 +1,68 @@
+// Builds the production bundle with throwaway settings into a temporary folder and fails when
+// it holds a test hook, the journal, a stand-in or a development credential.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { build } from 'vite';
+import { bundleProblems } from './bundleProblems.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const outDir = mkdtempSync(join(tmpdir(), 'kavimora-production-'));
+
+// Valid in form, useless in fact: the build's own checks pass and nothing real is embedded.
+Object.assign(process.env, {
+  VITE_CATALOGUE_ORIGIN: 'https://catalogue.invalid',
+  VITE_CATALOGUE_PASSWORD: '0000',
+  VITE_CATALOGUE_KEY: 'abc-0000000000000000',
+});
+
+const modules = new Set();
+const recordModules = {
+  name: 'record-bundled-modules',
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue;
+      for (const [id, info] of Object.entries(chunk.modules)) if (info.renderedLength > 0) modules.add(id);
+    }
+  },
+};
+
+function readAll(dir) {
+  const files = {};
+  for (const name of readdirSync(dir, { recursive: true })) {
+    const path = join(dir, name);
+    if (statSync(path).isFile() && /\.(js|mjs|css|html|json|txt|webmanifest)$/.test(name))
+      files[relative(dir, path)] = readFileSync(path, 'utf8');
+  }
+  return files;
+}
+
+try {
+  await build({
+    root,
+    mode: 'production',
+    logLevel: 'error',
+    plugins: [recordModules],
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false },
+  });
+  const credentials = JSON.parse(readFileSync(join(root, 'dev/credentials.json'), 'utf8'));
+  // The shipped user name is not a secret, and it may equal the development one.
+  const defaults = readFileSync(join(root, 'src/app/settingsDefaults.ts'), 'utf8');
+  const shippedCatalogueUser = /shippedCatalogueUser = '([^']*)'/.exec(defaults)?.[1];
+  const problems = bundleProblems({
+    files: readAll(outDir),
+    modules,
+    credentials,
+    shippedUser: shippedCatalogueUser,
+  });
+  if (problems.length > 0) {
+    console.error(
+      `The production bundle holds what only development builds may:\n  - ${problems.join('\n  - ')}`,
+    );
+    process.exitCode = 1;
+  } else {
+    console.log(`Production bundle clean (${modules.size} modules checked).`);
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserLauncher } from './launcher/browser';
+import { setInAppViewer } from './launcher/inAppView';
+import { createBrowserLifecycle } from './lifecycle/browser';
+import { browserPreferences } from './prefs/browser';
+import { browserShare } from './share/browser';
+
+afterEach(() => {
+  setInAppViewer(null);
+  localStorage.clear();
+  vi.unstubAllGlobals();
+});
+
+describe('browser preferences', () => {
+  it('keep entries in local storage under the app prefix, and only those', async () => {
+    localStorage.setItem('other', 'x');
+    await browserPreferences.set('myFontSize', '2.0');
+    expect(localStorage.getItem('kavimora.myFontSize')).toBe('2.0');
+    expect(await browserPreferences.entries()).toEqual({ myFontSize: '2.0' });
+  });
+});
+
+describe('browser launcher', () => {
+  it.each([
+    ['an in-app page', 'https://h.example/kavimora/info/privacy.html', 'inApp', 'viewer'],
+    ['an external page', 'https://h.example/kavimora/info/privacy.html', 'external', 'tab'],
+    ['a mail address', 'mailto:a@b.example?subject=Feedback%20on%20Kavimora%20App', 'external', 'mail'],
+  ] as const)('opens %s', async (_what, url, mode, where) => {
+    const shown: string[] = [];
+    setInAppViewer((u) => shown.push(u));
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    await browserLauncher.open(url, mode);
+    expect({ viewer: shown, opened: open.mock.calls }).toEqual({
+      viewer: where === 'viewer' ? [url] : [],
+      opened: { viewer: [], tab: [[url, '_blank', 'noopener,noreferrer']], mail: [[url, '_self']] }[where],
+    });
+  });
+
+  it('refuses to show a non-web address inside the app', async () => {
+    setInAppViewer(() => {});
+    await expect(browserLauncher.open('javascript:alert(1)', 'inApp')).rejects.toThrow();
+  });
+});
+
+describe('browser share', () => {
+  it('uses the share sheet where there is one, and a closed sheet is no failure', async () => {
+    const share = vi.fn().mockRejectedValue(new DOMException('closed', 'AbortError'));
+    const writeText = vi.fn();
+    vi.stubGlobal('navigator', { share, clipboard: { writeText } });
+    await browserShare.share('نص');
+    expect(share).toHaveBeenCalledWith({ text: 'نص' });
+    expect(writeText).not.toHaveBeenCalled();
+  });
+
+  it('copies the text when the browser has no share sheet', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    await browserShare.share('نص');
+    expect(writeText).toHaveBeenCalledWith('نص');
+  });
+});
+
+describe('browser life cycle', () => {
+  it('reports a hidden tab as paused and a shown one as resumed, and Escape as back', async () => {
+    const { service } = createBrowserLifecycle(async () => {});
+    const states: string[] = [];
+    service.onChange((s) => states.push(s));
+    let backs = 0;
+    const stop = service.onBack(() => backs++);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    visibility.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    stop();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(states).toEqual(['paused', 'resumed']);
+    expect(backs).toBe(1);
+    expect(await service.currentState()).toBe('resumed');
+  });
+});

@@ -1,0 +1,44 @@
+import { capacitorAds } from './ads/capacitor';
+import { capacitorAnalytics } from './analytics/capacitor';
+import { capacitorPackageInfo } from './appInfo/capacitor';
+import { capacitorDeviceInfo } from './device/capacitor';
+import { capacitorDisplay } from './display/capacitor';
+import { capacitorFeedback } from './feedback/capacitor';
+import { capacitorMessaging } from './firebase/capacitor';
+import { nativeHttpClients, nativeHttpOverrides } from './http/capacitor';
+import { capacitorLauncher } from './launcher/capacitor';
+import { capacitorLifecycle } from './lifecycle/capacitor';
+import { capacitorPlaylistLister } from './playlists/capacitor';
+import { capacitorPreferences } from './prefs/capacitor';
+import { capacitorStoreReview } from './review/capacitor';
+import { capacitorShare } from './share/capacitor';
+import { capacitorSimCountry } from './sim/capacitor';
+import { capacitorNotificationSound } from './sound/capacitor';
+import { capacitorSystemUi } from './systemUi/capacitor';
+import type { Platform } from './types';
+import { capacitorUpdateCheck } from './update/capacitor';
+
+/** The phone: every service through its Capacitor adapter. */
+export function nativePlatform(): Platform {
+  return {
+    preferences: capacitorPreferences,
+    device: capacitorDeviceInfo,
+    packageInfo: capacitorPackageInfo,
+    httpStandard: nativeHttpClients,
+    httpOverrides: nativeHttpOverrides,
+    systemUi: capacitorSystemUi,
+    lifecycle: capacitorLifecycle,
+    messaging: capacitorMessaging,
+    analytics: capacitorAnalytics,
+    ads: capacitorAds,
+    notificationSound: capacitorNotificationSound,
+    feedback: capacitorFeedback,
+    display: capacitorDisplay,
+    share: capacitorShare,
+    playlists: capacitorPlaylistLister,
+    review: capacitorStoreReview,
+    simCountry: capacitorSimCountry,
+    launcher: capacitorLauncher,
+    update: capacitorUpdateCheck,
+  };
+}
