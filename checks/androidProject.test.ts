@@ -173,6 +173,13 @@ describe('Android project', () => {
     expect(manifest).toContain('com.google.android.gms.ads.APPLICATION_ID');
   });
 
+  it('leaves text scaling to the page: no WebView text zoom, and a font change reaches it as a return', () => {
+    const activity = read(`${javaDir}/MainActivity.java`);
+    expect(activity).toMatch(/getSettings\(\)\.setTextZoom\(100\)/);
+    const changes = /android:configChanges="([^"]+)"/.exec(manifest)?.[1].split('|') ?? [];
+    expect(changes).toContain('fontScale');
+  });
+
   it('keeps the Capacitor packages on one version', () => {
     const all = { ...pkg.dependencies, ...pkg.devDependencies } as Record<string, string>;
     const versions = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android'].map((n) => all[n]));
