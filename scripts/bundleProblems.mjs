@@ -6,7 +6,7 @@ export const developmentOnlyModules = [
   /\/src\/platform\/dev\.ts$/,
   /\/src\/platform\/standInPlatform\.ts$/,
   /\/src\/platform\/[^/]+\/web\.ts$/,
-  /\/src\/app\/developmentDefaults\.ts$/,
+  /\/src\/core\/developmentDefaults\.ts$/,
   /\/dev\/[^/]+$/,
   /\/e2e\//,
   /\/src\/test\//,

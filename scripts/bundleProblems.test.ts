@@ -32,15 +32,15 @@ describe('bundleProblems', () => {
       '/w/src/platform/share/web.ts',
       '/w/src/platform/share/browser.ts',
       '/w/src/platform/standInPlatform.ts',
-      '/w/src/app/developmentDefaults.ts',
+      '/w/src/core/developmentDefaults.ts',
       '/w/dev/credentials.json',
-      '/w/src/app/settings.ts',
+      '/w/src/core/deployment.ts',
     ];
     expect(check({}, modules)).toEqual([
       'contains the module /w/src/platform/dev.ts',
       'contains the module /w/src/platform/share/web.ts',
       'contains the module /w/src/platform/standInPlatform.ts',
-      'contains the module /w/src/app/developmentDefaults.ts',
+      'contains the module /w/src/core/developmentDefaults.ts',
       'contains the module /w/dev/credentials.json',
     ]);
   });

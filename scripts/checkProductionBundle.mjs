@@ -47,7 +47,7 @@ try {
   });
   const credentials = JSON.parse(readFileSync(join(root, 'dev/credentials.json'), 'utf8'));
   // The shipped user name is not a secret, and it may equal the development one.
-  const defaults = readFileSync(join(root, 'src/app/settingsDefaults.ts'), 'utf8');
+  const defaults = readFileSync(join(root, 'src/core/deploymentDefaults.ts'), 'utf8');
   const shippedCatalogueUser = /shippedCatalogueUser = '([^']*)'/.exec(defaults)?.[1];
   const problems = bundleProblems({
     files: readAll(outDir),

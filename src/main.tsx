@@ -1,9 +1,13 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/MyApp';
+import { App } from './app/App';
 import { main } from './app/startup';
-import { platform } from './platform';
 
-const p = platform();
-void main(p, () => {
-  createRoot(document.getElementById('root')!).render(<MyApp p={p} />);
+void main(() => {
+  const app = <App />;
+  // Development and test builds run every effect twice, which keeps effects free of
+  // one-shot assumptions; production renders once.
+  createRoot(document.getElementById('root')!).render(
+    import.meta.env.MODE === 'production' ? app : <StrictMode>{app}</StrictMode>,
+  );
 });

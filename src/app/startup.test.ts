@@ -1,21 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createHttpClient, setHttpFactory } from '../core/http';
+import { resetLifecycleForTest } from '../core/lifecycleRegistry';
+import { pageController, releasePageController } from '../core/pageController';
+import { resetSessionForTest, session } from '../core/sessionStore';
+import { settings } from '../core/settingsStore';
+import { installPlatform } from '../platform';
 import { journalEntries } from '../platform/dev';
 import { fetchClientFactory } from '../platform/http/fetchClient';
 import { fakePlatform } from '../test/fakePlatform';
-import { globals, resetGlobalsForTest } from './globals';
-import { currentHttpFactory, installHttpOverrides } from './httpClients';
-import { resetLifecycleForTest } from './lifecycleRegistry';
 import { main } from './startup';
 
 beforeEach(() => {
-  resetGlobalsForTest();
+  resetSessionForTest();
   resetLifecycleForTest();
-  installHttpOverrides(fetchClientFactory);
+  releasePageController();
+  setHttpFactory(fetchClientFactory);
 });
 
 async function start(p: ReturnType<typeof fakePlatform>) {
   let shown = false;
-  await main(p, () => {
+  installPlatform(p);
+  await main(() => {
     p.order.push('showApp');
     shown = true;
   });
@@ -43,20 +48,19 @@ describe('main', () => {
       'messaging.onMessageOpenedApp',
       'showApp',
     ]);
-    expect(globals.analytics).toBe(p.analytics);
   });
 
   it('gives every setting its default on an empty store', async () => {
     await start(fakePlatform());
     expect({
-      myFavs: globals.myFavs,
-      sportsNotifications: globals.sportsNotifications,
-      hourlyChime: globals.hourlyChime,
-      sportsCounter: globals.sportsCounter,
-      currentPageIndex: globals.currentPageIndex,
-      simIsoCode: globals.simIsoCode,
-      myFontSize: globals.myFontSize,
-      appOpenCounter: globals.appOpenCounter,
+      myFavs: settings().get('myFavs'),
+      sportsNotifications: settings().get('sportsNotifications'),
+      hourlyChime: settings().get('hourlyChime'),
+      sportsCounter: settings().get('sportsCounter'),
+      currentPageIndex: settings().get('currentPageIndex'),
+      simIsoCode: settings().get('simIsoCode'),
+      myFontSize: settings().get('myFontSize'),
+      appOpenCounter: session.get('appOpenCounter'),
     }).toEqual({
       myFavs: [],
       sportsNotifications: false,
@@ -83,43 +87,44 @@ describe('main', () => {
         },
       }),
     );
-    expect(globals.myFavs).toEqual(['5', '12']);
-    expect(globals.sportsNotifications).toBe(true);
-    expect(globals.hourlyChime).toBe(false);
-    expect(globals.sportsCounter).toBe(0);
-    expect(globals.currentPageIndex).toBe(4);
-    expect(globals.simIsoCode).toBe('eg');
-    expect(globals.myFontSize).toBe(3);
+    expect(settings().get('myFavs')).toEqual(['5', '12']);
+    expect(settings().get('sportsNotifications')).toBe(true);
+    expect(settings().get('hourlyChime')).toBe(false);
+    // A real counter is whole.
+    expect(settings().get('sportsCounter')).toBe(5);
+    expect(settings().get('currentPageIndex')).toBe(4);
+    expect(settings().get('simIsoCode')).toBe('eg');
+    expect(settings().get('myFontSize')).toBe(3);
   });
 
   it('counts launches per installed build', async () => {
     const first = fakePlatform({ build: '7' });
     await start(first);
-    expect(globals.appOpenCounter).toBe(1);
+    expect(session.get('appOpenCounter')).toBe(1);
     const stored = Object.fromEntries(first.stored);
 
-    resetGlobalsForTest();
+    resetSessionForTest();
     const second = fakePlatform({ build: '7', stored });
     await start(second);
-    expect(globals.appOpenCounter).toBe(2);
+    expect(session.get('appOpenCounter')).toBe(2);
     expect(second.stored.get('appOpenCounter_v7')).toBe('2');
 
-    resetGlobalsForTest();
+    resetSessionForTest();
     const update = fakePlatform({ build: '8', stored: Object.fromEntries(second.stored) });
     await start(update);
-    expect(globals.appOpenCounter).toBe(1);
+    expect(session.get('appOpenCounter')).toBe(1);
     expect(update.stored.get('appOpenCounter_v8')).toBe('1');
     expect(update.stored.get('appOpenCounter_v7')).toBe('2');
   });
 
-  it.each([
-    [25, true],
-    [26, false],
-  ])('at SDK level %i installs the old-Android HTTP factory: %s', async (sdkInt, installed) => {
+  it.each([25, 26])('at SDK level %i keeps the one HTTP client factory of the platform', async (sdkInt) => {
     const p = fakePlatform({ sdkInt });
+    const client = fetchClientFactory.createClient();
+    p.http = { createClient: () => client };
     await start(p);
-    expect(globals.androidInfo).toEqual({ sdkInt });
-    expect(currentHttpFactory() === p.httpOverrides).toBe(installed);
+    expect(session.get('androidInfo')).toEqual({ sdkInt });
+    // Old Android's extra roots come from the network security configuration, not a client of its own.
+    expect(createHttpClient()).toBe(client);
   });
 
   it('logs one line when the device information fails, and goes on', async () => {
@@ -133,8 +138,7 @@ describe('main', () => {
       console.log = original;
     }
     expect(lines).toEqual(['Vorn: ---- ERROR loading custom SSL certificate: no device service']);
-    expect(globals.androidInfo).toBeUndefined();
-    expect(currentHttpFactory()).toBe(fetchClientFactory);
+    expect(session.get('androidInfo')).toBeUndefined();
     expect(journalEntries().length).toBe(before);
   });
 
@@ -146,9 +150,9 @@ describe('main', () => {
     await start(p);
     await Promise.resolve();
     await Promise.resolve();
-    expect(globals.currentPageIndex).toBe(3);
+    expect(settings().get('currentPageIndex')).toBe(3);
     expect(p.stored.get('currentPageIndex')).toBe('3');
-    expect(globals._pageController.page).toBe(3);
+    expect(pageController().page).toBe(3);
   });
 
   it('still shows the app when services fail before the first screen', async () => {
@@ -166,9 +170,10 @@ describe('main', () => {
       throw new Error('no life-cycle reports');
     };
     await start(p);
-    // An unreadable store starts empty, and writes still reach it.
-    expect(globals.myFavs).toEqual([]);
-    expect(globals.appOpenCounter).toBe(1);
-    expect(p.stored.get('appOpenCounter_v')).toBe('1');
+    // An unreadable store starts on the defaults and is never written over.
+    expect(settings().get('myFavs')).toEqual([]);
+    expect(session.get('appOpenCounter')).toBe(1);
+    expect(p.stored.get('appOpenCounter_v')).toBeUndefined();
+    expect(p.stored.get('myFavs')).toBe('["5"]');
   });
 });

@@ -1,38 +1,42 @@
-import type { Platform } from '../platform';
+import { debugLog } from '../core/debugLog';
+import { deployment } from '../core/deployment';
+import { setHttpFactory } from '../core/http';
+import { addLifecycleObserver, dispatchLifecycle, setInitialLifecycleState } from '../core/lifecycleRegistry';
+import { session } from '../core/sessionStore';
+import { launchCounter } from '../core/settingsSchema';
+import { installSettings, openSettingsStore, settings } from '../core/settingsStore';
+import { platform } from '../platform';
 import {
-  _firebaseMessagingBackgroundHandler,
+  firebaseMessagingBackgroundHandler,
   foregroundMessageHandler,
   handleGlobalMessage,
 } from '../push/routing';
 import { setTextScale } from '../ui/textScale';
-import { debugLog } from './debugLog';
-import { globals } from './globals';
-import { installHttpOverrides, setStandardHttp } from './httpClients';
-import { addLifecycleObserver, dispatchLifecycle, setInitialLifecycleState } from './lifecycleRegistry';
-import { PrefStore } from './PrefStore';
-import { settings } from './settings';
 
-/** Installs the extra-trust HTTP factory on Android versions whose root store is too old. */
-export async function fixSSL(p: Pick<Platform, 'device' | 'httpOverrides'>): Promise<void> {
+/**
+ * Reads the device's Android information. Old Android (below SDK 26) needs no HTTP client
+ * of its own: the roots its store lacks come from the network security configuration,
+ * which the native stack honours. The failure line is what support asks users for.
+ */
+export async function fixSSL(): Promise<void> {
   try {
-    globals.androidInfo = await p.device.androidInfo();
-    if (globals.androidInfo.sdkInt < 26) installHttpOverrides(p.httpOverrides);
+    session.set('androidInfo', await platform().device.androidInfo());
   } catch (error) {
     debugLog(`Vorn: ---- ERROR loading custom SSL certificate: ${errorText(error)}`);
   }
 }
 
-export async function getAppBuildNumber(p: Pick<Platform, 'packageInfo'>): Promise<string> {
-  return (await p.packageInfo.getInfo()).build;
+export async function getAppBuildNumber(): Promise<string> {
+  return (await platform().packageInfo.getInfo()).build;
 }
 
 /**
  * A step whose failure must not keep the app from showing: the user gets the app without
  * that service (no ads, no push) rather than a launch screen that never ends.
  */
-async function tolerate<T>(step: Promise<T>, fallback: T): Promise<T> {
+async function tolerate<T>(step: () => Promise<T>, fallback: T): Promise<T> {
   try {
-    return await step;
+    return await step();
   } catch {
     return fallback;
   }
@@ -43,52 +47,38 @@ function errorText(error: unknown): string {
 }
 
 /** Prepares everything the screens rely on, one step after the other, then shows the app. */
-export async function main(p: Platform, showApp: () => void): Promise<void> {
-  // 1. The link to the platform: its HTTP clients, and life-cycle reports reach the registry from now on.
-  setStandardHttp(p.httpStandard);
-  // Without life-cycle reports the app still opens.
+export async function main(showApp: () => void): Promise<void> {
+  const p = platform();
+  // 1. The link to the platform: its HTTP clients, and life-cycle reports reach the registry
+  // from now on. Without life-cycle reports the app still opens.
+  setHttpFactory(p.http);
   try {
     p.lifecycle.onChange(dispatchLifecycle);
   } catch {}
-  setInitialLifecycleState(
-    await tolerate(
-      Promise.resolve().then(() => p.lifecycle.currentState()),
-      null,
-    ),
-  );
+  setInitialLifecycleState(await tolerate(() => p.lifecycle.currentState(), null));
   // 2.
-  await fixSSL(p);
+  await fixSSL();
   // 3.
-  await tolerate(p.ads.initialize(), undefined);
+  await tolerate(() => p.ads.initialize(), undefined);
   // 4. Without a build number the launches are still counted, under the bare key.
-  const build = await tolerate(getAppBuildNumber(p), '');
-  // 5. A store that cannot be read starts empty; writes still go to it.
-  globals.prefs = await PrefStore.getInstance(p.preferences).catch(() =>
-    PrefStore.getInstance({ entries: async () => ({}), set: (k, v) => p.preferences.set(k, v) }),
-  );
-  const prefs = globals.prefs;
-  // 6. Each absent key takes its default.
-  globals.myFavs = prefs.getTextList('myFavs') ?? [];
-  globals.sportsNotifications = prefs.getFlag('sportsNotifications') ?? false;
-  globals.hourlyChime = prefs.getFlag('hourlyChime') ?? false;
-  globals.sportsCounter = prefs.getInt('sportsCounter') ?? 0;
-  globals.currentPageIndex = validPageIndex(prefs.getInt('currentPageIndex'));
-  globals.simIsoCode = prefs.getText('simIsoCode') ?? '';
-  globals.myFontSize = prefs.getReal('myFontSize') ?? 0;
+  const build = await tolerate(getAppBuildNumber, '');
+  // 5 and 6. Every setting is read once; an absent or damaged one takes its sound value. A
+  // store that cannot be read serves the defaults and is never written over.
+  installSettings(await openSettingsStore(p.preferences));
   // 7. Each installed build counts its own launches.
-  const counterKey = `appOpenCounter_v${build}`;
-  globals.appOpenCounter = (prefs.getInt(counterKey) ?? 0) + 1;
-  await prefs.setInt(counterKey, globals.appOpenCounter);
+  const counter = launchCounter(build);
+  const launches = settings().read(counter) + 1;
+  session.set('appOpenCounter', launches);
+  await settings().write(counter, launches);
   // 8.
-  await tolerate(p.messaging.initializeApp(settings.firebase), undefined);
+  await tolerate(() => p.messaging.initializeApp(deployment.firebase), undefined);
   // 9. The first screen waits for the permission answer.
-  await tolerate(p.messaging.requestPermission(), undefined);
+  await tolerate(() => p.messaging.requestPermission(), undefined);
   // 10.
   p.messaging.onBackgroundMessage((m) =>
-    _firebaseMessagingBackgroundHandler(m, () => p.messaging.initializeApp(settings.firebase)),
+    firebaseMessagingBackgroundHandler(m, () => p.messaging.initializeApp(deployment.firebase)),
   );
-  // 11.
-  globals.analytics = p.analytics;
+  // 11. Analytics is reached through the platform services from here on.
   // 12.
   void p.systemUi
     .setBarColors({ statusBar: '#0F0F0F', navigationBar: '#0F0F0F', statusBarBrightness: 'light' })
@@ -101,7 +91,7 @@ export async function main(p: Platform, showApp: () => void): Promise<void> {
     () => {},
   );
   // 14.
-  p.messaging.onForegroundMessage(foregroundMessageHandler(p));
+  p.messaging.onForegroundMessage(foregroundMessageHandler);
   // 15.
   p.messaging.onMessageOpenedApp((m) => void handleGlobalMessage(m));
   // The system text scale before the first screen draws, and again on every return, since
@@ -113,9 +103,4 @@ export async function main(p: Platform, showApp: () => void): Promise<void> {
   });
   // 16.
   showApp();
-}
-
-// Only 0 to 5 name a page; anything else stored under the key reads as absent.
-function validPageIndex(stored: number | undefined): number {
-  return stored !== undefined && stored >= 0 && stored <= 5 ? stored : 4;
 }

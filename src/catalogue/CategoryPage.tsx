@@ -1,24 +1,23 @@
-import { memo, useRef } from 'react';
-import { globals } from '../app/globals';
-import { useNavigator } from '../app/ScreenStack';
-import { PlayLiveYouTube } from '../player/PlayLiveYouTube';
-import { handleHourlyChimeSubs } from '../push/topics';
-import { channelLogo } from '../ui/channelLogo';
+import { memo, useEffect, useRef } from 'react';
+import { session, useSession } from '../core/sessionStore';
+import { useSetting } from '../core/settingsStore';
 import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
-import { MySplashScreen } from '../ui/MySplashScreen';
-import { myCircularProgressIndicator } from '../ui/myCircularProgressIndicator';
+import { LoadingView } from '../ui/LoadingView';
+import { LogoLoadingView } from '../ui/LogoLoadingView';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { tileCycle } from '../ui/palette';
+import { RetryView } from '../ui/RetryView';
 import { flyFrom } from '../ui/sharedElement';
+import { scaledFont } from '../ui/textScale';
 import { usePageSize } from '../ui/usePageSize';
+import { ChannelLogo } from './ChannelLogo';
 import type { ChannelModel } from './ChannelModel';
+import { useCatalogueActions } from './catalogueActions';
 import { type CategoryCode, fetchData } from './fetchData';
-import { reconnectNet } from './reconnectNet';
 import { usePageLoader } from './usePageLoader';
 import { useShowSystemBars } from './useShowSystemBars';
 import './CategoryPage.css';
-import { scaledFont } from '../ui/textScale';
 
 const lightGrey = '#BBBBBB';
 
@@ -45,56 +44,48 @@ function TypeIcon({ chType }: { chType: string }) {
   return <Icon icon={icons.playArrowOutlined} size={18} color={lightGrey} />;
 }
 
-/**
- * What makes the shell's redraw reach a page: the font step it draws with, and for the
- * favourites page every shell redraw (it may have to reload when drawn).
- */
-export type PageDrawProps = { fontStep: number; shellDraw?: number };
-
 /** One category's entries as a grid of tiles; a tile opens the player. */
-export const CategoryPage = memo(function CategoryPage({
-  category,
-}: { category: CategoryCode } & PageDrawProps) {
-  const nav = useNavigator();
+export const CategoryPage = memo(function CategoryPage({ category }: { category: CategoryCode }) {
+  const actions = useCatalogueActions();
   const root = useRef<HTMLDivElement>(null);
   const page = usePageLoader(() => fetchData(category));
+  const fs = useSetting('myFontSize');
+  const hourlyChime = useSetting('hourlyChime');
+  const favsChanged = useSession('favsChanged');
 
-  // Drawing, step 1: the favourites page reloads when favourites changed, and this very
-  // drawing already sees the load running.
-  if (category === 'fv' && globals.favsChanged) {
-    globals.favsChanged = false;
-    void page.load();
-  }
+  // The favourites page reloads when the favourites changed since its last load.
+  const reload = page.load;
+  useEffect(() => {
+    if (category !== 'fv' || !favsChanged) return;
+    session.set('favsChanged', false);
+    void reload();
+  }, [category, favsChanged, reload]);
   useShowSystemBars();
   const { width, height } = usePageSize(root);
-  globals.gridColumns = width > height ? 6 : 3;
-  const columns = globals.gridColumns;
+  const columns = width > height ? 6 : 3;
+  useEffect(() => {
+    session.set('gridColumns', columns);
+  }, [columns]);
   const logoSize = logoSizeFor(width, columns);
-  const fs = globals.myFontSize;
 
   const openPlayer = async (entry: ChannelModel, tile: HTMLElement | null) => {
-    const player = (
-      <PlayLiveYouTube
-        chIdText={entry.chIdText}
-        cpVidId={entry.cpVidId}
-        chName={entry.chNmLcl}
-        shuffle={entry.shuffle}
-        chType={entry.chType}
-        chCategory={category}
-      />
+    await flyFrom(tile, category + entry.cpVidId, () =>
+      actions.openPlayer({
+        chIdText: entry.chIdText,
+        cpVidId: entry.cpVidId,
+        chName: entry.chNmLcl,
+        shuffle: entry.shuffle,
+        chType: entry.chType,
+        chCategory: category,
+      }),
     );
-    await flyFrom(tile, category + entry.cpVidId, () => nav.push(player));
-    if (category === 'fv' && globals.favsChanged) {
-      globals.favsChanged = false;
-      await page.load();
-    }
   };
 
-  const outcome = page.outcome();
+  const outcome = page.outcome;
   let view: React.ReactNode;
-  if (page.isLoading()) view = myCircularProgressIndicator(page.showSpinner());
-  else if (outcome.kind === 'none') view = <MySplashScreen />;
-  else if (outcome.kind === 'error') view = reconnectNet(() => void page.load());
+  if (page.isLoading) view = <LoadingView visible={page.showSpinner} />;
+  else if (outcome.kind === 'none') view = <LogoLoadingView />;
+  else if (outcome.kind === 'error') view = <RetryView onRetry={() => void page.load()} />;
   else if (outcome.list.length === 0) {
     view = (
       <div className="my-centred empty-text" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>
@@ -108,8 +99,8 @@ export const CategoryPage = memo(function CategoryPage({
           <label className="optin-row" dir="rtl">
             <input
               type="checkbox"
-              checked={globals.hourlyChime}
-              onChange={() => handleHourlyChimeSubs(page)}
+              checked={hourlyChime}
+              onChange={() => actions.toggleHourlyChime(page)}
               aria-label={hourlyText}
             />
             <span className="optin-text two-lines" style={{ fontSize: scaledFont(13 + fs) }}>
@@ -186,7 +177,14 @@ function Tile({
         <TypeIcon chType={entry.chType} />
       </span>
       <span className="tile-column">
-        {channelLogo(entry.chId, tileCycle[index % 5], entry.hasLogo, category, logoSize, attempt)}
+        <ChannelLogo
+          chId={entry.chId}
+          tint={tileCycle[index % 5]}
+          hasLogo={entry.hasLogo}
+          category={category}
+          size={logoSize}
+          attempt={attempt}
+        />
         <span className="tile-name two-lines" dir="rtl" style={{ fontSize: scaledFont(fontSize) }}>
           {lines}
         </span>

@@ -1,25 +1,24 @@
 import { memo, useEffect, useRef } from 'react';
-import { globals } from '../app/globals';
-import { useNavigator } from '../app/ScreenStack';
+import { sportsPage } from '../core/pageController';
+import { session } from '../core/sessionStore';
+import { settings, useSetting } from '../core/settingsStore';
 import { platform } from '../platform';
-import { PlayLiveYouTube } from '../player/PlayLiveYouTube';
-import { handleSportsNotificationSubs } from '../push/topics';
 import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
-import { MySplashScreen } from '../ui/MySplashScreen';
-import { myCircularProgressIndicator } from '../ui/myCircularProgressIndicator';
-import { myDateDiff } from '../ui/myDateDiff';
+import { LoadingView } from '../ui/LoadingView';
+import { LogoLoadingView } from '../ui/LogoLoadingView';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { palette } from '../ui/palette';
+import { RetryView } from '../ui/RetryView';
+import { relativeDate } from '../ui/relativeDate';
 import { flyFrom } from '../ui/sharedElement';
-import type { PageDrawProps } from './CategoryPage';
+import { scaledFont } from '../ui/textScale';
 import type { ChannelModel } from './ChannelModel';
+import { useCatalogueActions } from './catalogueActions';
 import { fetchSportsData } from './fetchData';
-import { reconnectNet } from './reconnectNet';
 import { usePageLoader } from './usePageLoader';
 import { useShowSystemBars } from './useShowSystemBars';
 import './CategoryPageSports.css';
-import { scaledFont } from '../ui/textScale';
 
 const throttleMs = 2000;
 
@@ -46,57 +45,65 @@ function SportsTypeIcon({ entry }: { entry: ChannelModel }) {
   return <Icon icon={icons.flashOnSharp} size={18} color={entry.viewRate > 1.5 ? palette.red : grey} />;
 }
 
+/** The name a sports row and its player show: the channel's name, or the video's title. */
+export function sportsEntryName(entry: Pick<ChannelModel, 'chId' | 'chNmLcl' | 'cpVidTitle'>): string {
+  return entry.chId >= 1n ? entry.chNmLcl : entry.cpVidTitle;
+}
+
+/** The opened sports entries that turn sports alerts on by themselves. */
+export const autoOptInCounts = new Set([6, 300]);
+
 /** Sports channels and videos, one per row, loaded at most once in two seconds. */
-export const CategoryPageSports = memo(function CategoryPageSports(_: PageDrawProps) {
-  const nav = useNavigator();
+export const CategoryPageSports = memo(function CategoryPageSports() {
+  const actions = useCatalogueActions();
   // Every caller goes through the same two-second limit, counted from the start of the last
   // load that went ahead.
   const page = usePageLoader(fetchSportsData, () => {
     const now = Date.now();
-    if (!sportsLoadAllowed(now, globals.lastSportsFetchMs)) return false;
-    globals.lastSportsFetchMs = now;
+    if (!sportsLoadAllowed(now, session.get('lastSportsFetchMs'))) return false;
+    session.set('lastSportsFetchMs', now);
     return true;
   });
+  const fs = useSetting('myFontSize');
+  const alertsOn = useSetting('sportsNotifications');
 
+  const reload = page.load;
   useEffect(() => {
-    const key = globals._categoryPageKey;
-    const handle = { refetchData: () => page.load() };
-    key.currentState = handle;
+    const handle = { refetchData: reload };
+    sportsPage.current = handle;
     return () => {
-      if (key.currentState === handle) key.currentState = null;
+      if (sportsPage.current === handle) sportsPage.current = null;
     };
-  }, [page]);
+  }, [reload]);
   useShowSystemBars();
-  const fs = globals.myFontSize;
 
   const openPlayer = async (entry: ChannelModel, row: HTMLElement | null) => {
     platform()
       .feedback.click()
       .catch(() => {});
-    globals.sportsCounter += 1;
+    const opened = settings().get('sportsCounter') + 1;
     // Stored before the player opens, so the count survives leaving at once.
-    await globals.prefs.setInt('sportsCounter', globals.sportsCounter);
-    if ((globals.sportsCounter === 6 || globals.sportsCounter === 300) && !globals.sportsNotifications) {
-      handleSportsNotificationSubs(page);
-    }
-    const player = (
-      <PlayLiveYouTube
-        chIdText={entry.chIdText}
-        cpVidId={entry.cpVidId}
-        chName={entry.chId >= 1n ? entry.chNmLcl : entry.cpVidTitle}
-        shuffle={entry.shuffle}
-        chType={entry.chType}
-        chCategory="sp"
-      />
+    await settings().set('sportsCounter', opened);
+    if (autoOptInCounts.has(opened) && !settings().get('sportsNotifications'))
+      actions.toggleSportsAlerts(page);
+    await flyFrom(row, `sp${entry.cpVidId}`, () =>
+      actions.openPlayer({
+        chIdText: entry.chIdText,
+        cpVidId: entry.cpVidId,
+        chName: sportsEntryName(entry),
+        shuffle: entry.shuffle,
+        chType: entry.chType,
+        chCategory: 'sp',
+      }),
     );
-    await flyFrom(row, `sp${entry.cpVidId}`, () => nav.push(player));
   };
 
-  const outcome = page.outcome();
+  const outcome = page.outcome;
   let view: React.ReactNode;
-  if (page.isLoading()) view = myCircularProgressIndicator(page.showSpinner());
-  else if (outcome.kind === 'none') view = <MySplashScreen />;
-  else if (outcome.kind === 'error') view = reconnectNet(() => void page.load(), 16 + fs);
+  if (page.isLoading) view = <LoadingView visible={page.showSpinner} />;
+  else if (outcome.kind === 'none') view = <LogoLoadingView />;
+  else if (outcome.kind === 'error')
+    view = <RetryView onRetry={() => void page.load()} messageSize={16 + fs} />;
   else if (outcome.list.length === 0) {
     view = (
       <div className="my-centred empty-text" style={{ fontSize: scaledFont(16) }}>
@@ -109,8 +116,8 @@ export const CategoryPageSports = memo(function CategoryPageSports(_: PageDrawPr
         <label className="sports-optin">
           <input
             type="checkbox"
-            checked={globals.sportsNotifications}
-            onChange={() => handleSportsNotificationSubs(page)}
+            checked={alertsOn}
+            onChange={() => actions.toggleSportsAlerts(page)}
             aria-label="إستلام تنبيهات بالفيديوهات الهامة"
           />
           <span className="sports-optin-text" style={{ fontSize: scaledFont(12 + fs) }}>
@@ -179,14 +186,14 @@ function SportsRow({
       />
       {entry.publishedAt && (
         <span className="row-date" dir="ltr" style={{ fontSize: scaledFont(12 + fontSize) }}>
-          {myDateDiff(entry.publishedAt)}
+          {relativeDate(entry.publishedAt)}
         </span>
       )}
       <span
         className="row-text two-lines"
         style={{ fontSize: scaledFont(14 + fontSize), color: sportsTextColour(entry) }}
       >
-        {entry.chId >= 1n ? entry.chNmLcl : entry.cpVidTitle}
+        {sportsEntryName(entry)}
       </span>
       <span style={{ width: 8, flex: 'none' }} />
       <span className="row-type">

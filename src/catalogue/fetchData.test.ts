@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobalsForTest } from '../app/globals';
-import { setStandardHttp } from '../app/httpClients';
+import { setHttpFactory } from '../core/http';
+import { settings } from '../core/settingsStore';
 import { type FakeAnswer, fakeHttp } from '../test/fakeHttp';
+import { startedSettings } from '../test/renderScreen';
 import { ChannelModel } from './ChannelModel';
 import { catalogueTimeoutMs, channelLogoUrl, fetchData, fetchSportsData } from './fetchData';
 
@@ -39,12 +40,11 @@ const entry = (overrides: Record<string, string | undefined> = {}) => {
 let http: ReturnType<typeof fakeHttp>;
 let answer: FakeAnswer;
 
-beforeEach(() => {
-  resetGlobalsForTest();
-  globals.myFavs = [];
+beforeEach(async () => {
+  await startedSettings();
   answer = { text: `[${entry()}]` };
   http = fakeHttp(() => answer);
-  setStandardHttp(http.factory);
+  setHttpFactory(http.factory);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -148,7 +148,7 @@ describe('fetchData and fetchSportsData', () => {
     [['5'], '%5B%225%22%5D'],
     [['5', '12'], '%5B%225%22,%2212%22%5D'],
   ])('sends favourites %j as a compact JSON array, percent-encoded', async (favs, encoded) => {
-    globals.myFavs = favs;
+    await settings().set('myFavs', favs);
     await fetchData('fv');
     expect(http.requests[0].url).toMatch(new RegExp(`&req=list_channels&ch_cat=fv&favs=${encoded}$`));
     expect(decodeURIComponent(new URL(http.requests[0].url).searchParams.get('favs')!)).toBe(
@@ -161,14 +161,14 @@ describe('fetchData and fetchSportsData', () => {
     ['eg', 'eg'],
     ['-', '-'],
   ])('sends the sports request with iso2 for the SIM country %j', async (sim, iso2) => {
-    globals.simIsoCode = sim;
+    await settings().set('simIsoCode', sim);
     await fetchSportsData();
     expect(http.requests[0].url).toMatch(/\?usr=irsfglzg_rjj&pw=4821&req=sports_channels_list&iso2=/);
     expect(new URL(http.requests[0].url).searchParams.get('iso2')).toBe(iso2);
   });
 
   it('keeps a SIM country with blanks or symbols from changing the query', async () => {
-    globals.simIsoCode = ' e&g ';
+    await settings().set('simIsoCode', ' e&g ');
     await fetchSportsData();
     const params = new URL(http.requests[0].url).searchParams;
     expect([...params.keys()]).toEqual(['usr', 'pw', 'req', 'iso2']);

@@ -1,7 +1,7 @@
 import { isLosslessNumber, parse } from 'lossless-json';
-import { globals } from '../app/globals';
-import { createHttpClient } from '../app/httpClients';
-import { settings } from '../app/settings';
+import { deployment } from '../core/deployment';
+import { createHttpClient } from '../core/http';
+import { settings } from '../core/settingsStore';
 import type { HttpResponse } from '../platform/http/types';
 import { ChannelModel, type JsonValue } from './ChannelModel';
 
@@ -18,17 +18,17 @@ function encodeValue(value: string): string {
 
 function catalogueUrl(req: string, own: [string, string][]): string {
   const params: [string, string][] = [
-    ['usr', settings.catalogueUser],
-    ['pw', settings.cataloguePassword],
+    ['usr', deployment.catalogueUser],
+    ['pw', deployment.cataloguePassword],
     ['req', req],
     ...own,
   ];
   const query = params.map(([k, v]) => `${k}=${encodeValue(v)}`).join('&');
-  return `${settings.catalogueOrigin}/kavimora/api/a.php?${query}`;
+  return `${deployment.catalogueOrigin}/kavimora/api/a.php?${query}`;
 }
 
 export function channelLogoUrl(chId: bigint | number | string): string {
-  return `${settings.catalogueOrigin}/kavimora/ch_logo/${chId.toString()}.png`;
+  return `${deployment.catalogueOrigin}/kavimora/ch_logo/${chId.toString()}.png`;
 }
 
 function charsetOf(response: HttpResponse): string {
@@ -67,7 +67,7 @@ async function load(url: string): Promise<ChannelModel[] | null> {
   try {
     const request = createHttpClient().get({
       url,
-      headers: { 'Api-Key': settings.catalogueKey },
+      headers: { 'Api-Key': deployment.catalogueKey },
       timeoutMs: catalogueTimeoutMs,
     });
     return readCatalogueResponse(await withinTimeLimit(request));
@@ -81,14 +81,16 @@ async function load(url: string): Promise<ChannelModel[] | null> {
 export async function fetchData(category: CategoryCode): Promise<ChannelModel[] | null> {
   const own: [string, string][] = [['ch_cat', category]];
   if (category === 'fv') {
-    if (globals.myFavs.length === 0) return [];
-    own.push(['favs', JSON.stringify(globals.myFavs)]);
+    const favs = settings().get('myFavs');
+    if (favs.length === 0) return [];
+    own.push(['favs', JSON.stringify(favs)]);
   }
   return load(catalogueUrl('list_channels', own));
 }
 
 /** The sports list, or null on failure. */
 export async function fetchSportsData(): Promise<ChannelModel[] | null> {
-  const iso2 = globals.simIsoCode === '' ? '--' : globals.simIsoCode;
+  const country = settings().get('simIsoCode');
+  const iso2 = country === '' ? '--' : country;
   return load(catalogueUrl('sports_channels_list', [['iso2', iso2]]));
 }

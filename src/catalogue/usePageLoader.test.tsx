@@ -21,10 +21,10 @@ describe('page loader', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
-    expect(result.current.outcome()).toEqual({ kind: 'error' });
-    expect(result.current.isLoading()).toBe(false);
+    expect(result.current.outcome).toEqual({ kind: 'error' });
+    expect(result.current.isLoading).toBe(false);
     await act(() => result.current.load());
-    expect(result.current.outcome()).toEqual({ kind: 'list', list: [] });
+    expect(result.current.outcome).toEqual({ kind: 'list', list: [] });
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
@@ -38,7 +38,7 @@ describe('page loader', () => {
     await act(async () => {
       answer([]);
     });
-    expect(result.current.isLoading()).toBe(false);
+    expect(result.current.isLoading).toBe(false);
   });
 });
 

@@ -1,94 +1,109 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChannelModel } from './ChannelModel';
 
 export type Outcome = { kind: 'none' } | { kind: 'list'; list: ChannelModel[] } | { kind: 'error' };
 
-export type PageLoader = {
-  isLoading(): boolean;
-  showSpinner(): boolean;
-  outcome(): Outcome;
+export type PageView = { isLoading: boolean; showSpinner: boolean; outcome: Outcome };
+
+export type PageLoader = PageView & {
   /** The page's loading routine; returns at once while a load runs. */
   load(): Promise<void>;
   /** For a pull-to-refresh: the reload keeps the earlier content instead of the spinner. */
   pull(): Promise<void>;
   isMounted(): boolean;
-  redraw(): void;
 };
 
 const failureWaitMs = 1000;
 
+/** What the page draws from; a change that is not announced shows at the page's next drawing. */
+function pageState() {
+  let view: PageView = { isLoading: true, showSpinner: true, outcome: { kind: 'none' } };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => view,
+    change(next: Partial<PageView>, announce: boolean) {
+      view = { ...view, ...next };
+      if (announce) for (const l of [...listeners]) l();
+    },
+    subscribe(l: () => void) {
+      listeners.add(l);
+      return () => {
+        listeners.delete(l);
+      };
+    },
+  };
+}
+
 /**
  * The loading routine shared by the category pages: one load at a time, the outcome
  * delivered on the page's channel (and drawn shortly after), a one-second wait after a
- * failure, then the page redrawn. `guard` may stop a load before it starts.
+ * failure, then the page redrawn. `guard` may stop a load before it starts. The first load
+ * starts with the page, before it is first painted, so its first view is the spinner.
  */
 export function usePageLoader(
   fetcher: () => Promise<ChannelModel[] | null>,
   guard: () => boolean = () => true,
-) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+): PageLoader {
   const mounted = useRef(false);
   const closed = useRef(false);
-  const s = useRef({ isLoading: false, showSpinner: true, outcome: { kind: 'none' } as Outcome });
-  const started = useRef(false);
-  const api = useRef<PageLoader | null>(null);
+  const latest = useRef({ fetcher, guard });
+  latest.current = { fetcher, guard };
 
-  if (api.current === null) {
+  const [loader] = useState(() => {
+    const state = pageState();
+    let running = false;
+    const redraw = (change: Partial<PageView>) => state.change(change, mounted.current);
     const deliver = (o: Outcome) => {
       // The view sees an outcome shortly after it is delivered, not at once.
       queueMicrotask(() => {
-        if (closed.current) return;
-        s.current.outcome = o;
-        if (mounted.current) redraw();
+        if (!closed.current) redraw({ outcome: o });
       });
     };
-    const load = async () => {
-      if (s.current.isLoading) return;
-      if (!guard()) return;
-      s.current.isLoading = true;
+    const load = async (showSpinner: boolean, first = false) => {
+      if (running) return;
+      if (!latest.current.guard()) {
+        if (first) redraw({ isLoading: false });
+        return;
+      }
+      running = true;
+      // Starting a load draws nothing by itself: the page shows it when it next draws.
+      state.change({ isLoading: true, showSpinner }, false);
       try {
         // A fetcher that throws counts as a failed load, like one that answers nothing.
-        const list = await fetcher().catch(() => null);
+        const list = await latest.current.fetcher().catch(() => null);
         if (list !== null) deliver({ kind: 'list', list: [...list] });
         else {
           deliver({ kind: 'error' });
           await new Promise((r) => setTimeout(r, failureWaitMs));
         }
       } finally {
-        s.current.isLoading = false;
-        s.current.showSpinner = true;
-        if (mounted.current) redraw();
+        running = false;
+        redraw({ isLoading: false, showSpinner: true });
       }
     };
-    api.current = {
-      isLoading: () => s.current.isLoading,
-      showSpinner: () => s.current.showSpinner,
-      outcome: () => s.current.outcome,
-      load,
-      pull: async () => {
-        s.current.showSpinner = false;
-        await load();
+    return {
+      state,
+      first: () => load(true, true),
+      api: {
+        load: () => load(true),
+        pull: () => load(false),
+        isMounted: () => mounted.current,
       },
-      isMounted: () => mounted.current,
-      redraw,
     };
-  }
+  });
 
-  // The first load starts with the page, before its first drawing.
-  if (!started.current) {
-    started.current = true;
-    void api.current.load();
-  }
+  const view = useSyncExternalStore(loader.state.subscribe, loader.state.get);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     closed.current = false;
+    void loader.first();
     return () => {
       mounted.current = false;
       // The data channel closes with the page.
       closed.current = true;
     };
-  }, []);
+  }, [loader]);
 
-  return api.current;
+  return { ...view, ...loader.api };
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useIsTopScreen } from '../app/ScreenStack';
+import { useIsTopScreen } from '../core/ScreenStack';
 import { platform } from '../platform';
 
 /**

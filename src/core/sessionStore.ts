@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { AndroidDeviceInfo } from '../platform/device/types';
 import { createObservable } from './observable';
 
 /** Flags and figures of one run; nothing here is stored. */
@@ -17,6 +18,10 @@ export type Session = {
   gridColumns: number;
   /** The shell's latest logical screen width; 0 before its first layout. */
   screenWidth: number;
+  /** Launches of the installed build, this one included; set by start-up. */
+  appOpenCounter: number;
+  /** The device's Android information; absent when it could not be read. */
+  androidInfo: AndroidDeviceInfo | undefined;
 };
 
 const initialSession: Session = {
@@ -27,6 +32,8 @@ const initialSession: Session = {
   lastSportsFetchMs: 0,
   gridColumns: 3,
   screenWidth: 0,
+  appOpenCounter: 0,
+  androidInfo: undefined,
 };
 
 export const session = createObservable<Session>(initialSession);

@@ -61,16 +61,18 @@ export async function openSettingsStore(backend: PreferenceBackend): Promise<Set
   const values = createObservable(initial as Settings);
   const extra = new Map<string, unknown>();
 
-  let queue: Promise<void> = Promise.resolve();
+  // Each write is handed to storage at once, so storage sees them in the order they were made.
   const persist = (key: string, value: unknown): Promise<void> => {
     if (!readable) return Promise.resolve();
-    const text = JSON.stringify(value);
     // The outcome is never inspected: a failed write leaves the in-memory value in force.
-    queue = queue.then(
-      () => backend.set(key, text).catch(() => {}),
-      () => {},
-    );
-    return queue;
+    try {
+      return backend.set(key, JSON.stringify(value)).then(
+        () => {},
+        () => {},
+      );
+    } catch {
+      return Promise.resolve();
+    }
   };
 
   return {

@@ -4,7 +4,6 @@ import { browserPackageInfo } from './appInfo/browser';
 import { browserDeviceInfo } from './device/browser';
 import { browserDisplay } from './display/browser';
 import type { MessagingService } from './firebase/types';
-import { browserHttpOverrides } from './http/browser';
 import { fetchClientFactory } from './http/fetchClient';
 import { browserLauncher } from './launcher/browser';
 import { createBrowserLifecycle } from './lifecycle/browser';
@@ -42,8 +41,7 @@ export function browserPlatform(): Platform {
     preferences: browserPreferences,
     device: browserDeviceInfo,
     packageInfo: browserPackageInfo,
-    httpStandard: fetchClientFactory,
-    httpOverrides: browserHttpOverrides,
+    http: fetchClientFactory,
     systemUi: browserSystemUi,
     lifecycle: createBrowserLifecycle(async () => {}).service,
     messaging: noMessaging,

@@ -20,3 +20,8 @@ export function platform(): Platform {
   else chosen = standInPlatform();
   return chosen;
 }
+
+/** Puts a given set of services in place of the chosen one; for tests. */
+export function installPlatform(p: Platform): void {
+  chosen = p;
+}

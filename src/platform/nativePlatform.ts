@@ -5,7 +5,7 @@ import { capacitorDeviceInfo } from './device/capacitor';
 import { capacitorDisplay } from './display/capacitor';
 import { capacitorFeedback } from './feedback/capacitor';
 import { capacitorMessaging } from './firebase/capacitor';
-import { nativeHttpClients, nativeHttpOverrides } from './http/capacitor';
+import { nativeHttpClients } from './http/capacitor';
 import { capacitorLauncher } from './launcher/capacitor';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { capacitorPlaylistLister } from './playlists/capacitor';
@@ -24,8 +24,7 @@ export function nativePlatform(): Platform {
     preferences: capacitorPreferences,
     device: capacitorDeviceInfo,
     packageInfo: capacitorPackageInfo,
-    httpStandard: nativeHttpClients,
-    httpOverrides: nativeHttpOverrides,
+    http: nativeHttpClients,
     systemUi: capacitorSystemUi,
     lifecycle: capacitorLifecycle,
     messaging: capacitorMessaging,

@@ -7,7 +7,6 @@ import { webDisplay } from './display/web';
 import { webFeedback } from './feedback/web';
 import { createWebMessaging } from './firebase/web';
 import { fetchClientFactory } from './http/fetchClient';
-import { webHttpOverrides } from './http/web';
 import { webLauncher } from './launcher/web';
 import { createWebLifecycle } from './lifecycle/web';
 import { webPlaylistLister } from './playlists/web';
@@ -30,8 +29,7 @@ export function standInPlatform(): Platform {
     preferences: createWebPreferences(),
     device: webDeviceInfo,
     packageInfo: webPackageInfo,
-    httpStandard: fetchClientFactory,
-    httpOverrides: webHttpOverrides,
+    http: fetchClientFactory,
     systemUi: webSystemUi,
     lifecycle: createWebLifecycle(),
     messaging: createWebMessaging(),

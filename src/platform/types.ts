@@ -21,10 +21,11 @@ export type Platform = {
   preferences: PreferenceBackend;
   device: DeviceInfoService;
   packageInfo: PackageInfoService;
-  /** The platform's standard HTTP clients. */
-  httpStandard: HttpClientFactory;
-  /** The factory installed below Android SDK 26. */
-  httpOverrides: HttpClientFactory;
+  /**
+   * HTTP clients. Old Android (below SDK 26) needs no client of its own: the roots its store
+   * lacks come from the network security configuration, which the native stack honours.
+   */
+  http: HttpClientFactory;
   systemUi: SystemUiService;
   lifecycle: AppLifecycleService;
   messaging: MessagingService;

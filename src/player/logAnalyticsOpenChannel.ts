@@ -1,4 +1,4 @@
-import { globals } from '../app/globals';
+import { platform } from '../platform';
 
 /** Records that an entry was opened; completes when the service has taken the event. */
 export function logAnalyticsOpenChannel(
@@ -7,7 +7,7 @@ export function logAnalyticsOpenChannel(
   name: string,
   vidId: string,
 ): Promise<void> {
-  return globals.analytics.logEvent('open_youtube_ch', {
+  return platform().analytics.logEvent('open_youtube_ch', {
     ch_id: chId,
     ch_name: name,
     ch_category: category,

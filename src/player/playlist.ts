@@ -18,7 +18,7 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
 
 /** The part of the player screen's state that playlists work on. */
 export type PlaylistState = {
-  _playListVideoIds: string[];
+  videoIds: string[];
   currentIndex: number;
   errorMsg: string;
 };
@@ -28,7 +28,7 @@ export type PlaylistState = {
  * is exactly "0", and asks the player for the first id. Fails only if the client cannot be
  * opened or closed.
  */
-export function _getPlayListVideoIds(
+export function listPlaylistVideos(
   state: PlaylistState,
   lister: PlaylistLister,
   controller: PlayerController,
@@ -37,8 +37,8 @@ export function _getPlayListVideoIds(
   random: () => number = Math.random,
 ): Promise<boolean> {
   // A fresh list before the first wait, so the layout always finds one.
-  state._playListVideoIds = [];
-  const ids = state._playListVideoIds;
+  state.videoIds = [];
+  const ids = state.videoIds;
   return (async () => {
     const client = await lister.open();
     try {
@@ -58,19 +58,19 @@ export function _getPlayListVideoIds(
 
 /** Moves to the next id, wrapping to the first, and loads it. */
 export function stepNext(state: PlaylistState, controller: PlayerController): void {
-  const n = state._playListVideoIds.length;
+  const n = state.videoIds.length;
   state.currentIndex = state.currentIndex + 1 === n ? 0 : state.currentIndex + 1;
   loadCurrent(state, controller);
 }
 
 /** Moves to the previous id, wrapping to the last, and loads it. */
 export function stepPrevious(state: PlaylistState, controller: PlayerController): void {
-  const n = state._playListVideoIds.length;
+  const n = state.videoIds.length;
   state.currentIndex = state.currentIndex === 0 ? n - 1 : state.currentIndex - 1;
   loadCurrent(state, controller);
 }
 
 function loadCurrent(state: PlaylistState, controller: PlayerController): void {
-  const id = state._playListVideoIds[state.currentIndex];
+  const id = state.videoIds[state.currentIndex];
   if (id !== undefined) give(() => controller.loadVideoById(id));
 }

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { deployment } from '../core/deployment';
 import type { ShareAnchor, ShareSheet } from '../platform/share/types';
 
 export function videoShareText(videoUrl: string): string {
@@ -9,7 +9,7 @@ export function videoShareText(videoUrl: string): string {
     '\n\n',
     'لتنزيل تطبيق كافيمورا:\n\n',
     'Google Play Store:\n',
-    settings.storeListingUrl,
+    deployment.storeListingUrl,
   ].join('');
 }
 

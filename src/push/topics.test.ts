@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals, resetGlobalsForTest } from '../app/globals';
+import { session } from '../core/sessionStore';
+import { settings } from '../core/settingsStore';
 import { journalEntries } from '../platform/dev';
-import { startedGlobals } from '../test/renderScreen';
+import { startedSettings } from '../test/renderScreen';
 import { handleHourlyChimeSubs, handleSportsNotificationSubs, type OptInHost } from './topics';
 
-const onScreen: OptInHost = { isMounted: () => true, redraw: () => {} };
-const gone: OptInHost = { isMounted: () => false, redraw: () => {} };
+const onScreen: OptInHost = { isMounted: () => true };
+const gone: OptInHost = { isMounted: () => false };
 
 let writes: [string, string][];
 const topicsSince = (start: number) =>
@@ -15,8 +16,7 @@ const topicsSince = (start: number) =>
     .map((e) => `${e.op} ${e.args[0]}`);
 
 beforeEach(async () => {
-  resetGlobalsForTest();
-  ({ writes } = await startedGlobals());
+  ({ writes } = await startedSettings());
 });
 
 describe('handleSportsNotificationSubs', () => {
@@ -25,42 +25,42 @@ describe('handleSportsNotificationSubs', () => {
     ['EG', ['subscribe football_hot_eg', 'subscribe football_hot_all']],
     ['', ['subscribe football_hot_all']],
     ['-', ['subscribe football_hot_all']],
-  ])('with SIM country %j turning alerts on subscribes in order to %j', (sim, expected) => {
-    globals.simIsoCode = sim;
+  ])('with SIM country %j turning alerts on subscribes in order to %j', async (sim, expected) => {
+    await settings().set('simIsoCode', sim);
     const start = journalEntries().length;
     handleSportsNotificationSubs(onScreen);
-    expect(globals.sportsNotifications).toBe(true);
+    expect(settings().get('sportsNotifications')).toBe(true);
     expect(topicsSince(start)).toEqual(expected);
     expect(writes.at(-1)).toEqual(['sportsNotifications', 'true']);
   });
 
-  it('turning alerts off unsubscribes and drops a pending sports jump', () => {
-    globals.simIsoCode = 'sa';
-    globals.sportsNotifications = true;
-    globals.pendingSportsTab = true;
+  it('turning alerts off unsubscribes and drops a pending sports jump', async () => {
+    await settings().set('simIsoCode', 'sa');
+    await settings().set('sportsNotifications', true);
+    session.set('pendingSportsTab', true);
     const start = journalEntries().length;
     handleSportsNotificationSubs(onScreen);
     expect(topicsSince(start)).toEqual(['unsubscribe football_hot_sa', 'unsubscribe football_hot_all']);
-    expect(globals.pendingSportsTab).toBe(false);
+    expect(session.get('pendingSportsTab')).toBe(false);
   });
 
-  it('from a page no longer on screen stores and repeats the current choice without flipping it', () => {
-    globals.sportsNotifications = true;
+  it('from a page no longer on screen stores and repeats the current choice without flipping it', async () => {
+    await settings().set('sportsNotifications', true);
     const start = journalEntries().length;
     handleSportsNotificationSubs(gone);
-    expect(globals.sportsNotifications).toBe(true);
+    expect(settings().get('sportsNotifications')).toBe(true);
     expect(topicsSince(start)).toEqual(['subscribe football_hot_all']);
   });
 });
 
 describe('handleHourlyChimeSubs', () => {
   it('turning the reminder on keeps a pending jump; off drops it', () => {
-    globals.pendingSportsTab = true;
+    session.set('pendingSportsTab', true);
     const start = journalEntries().length;
     handleHourlyChimeSubs(onScreen);
-    expect(globals.pendingSportsTab).toBe(true);
+    expect(session.get('pendingSportsTab')).toBe(true);
     handleHourlyChimeSubs(onScreen);
-    expect(globals.pendingSportsTab).toBe(false);
+    expect(session.get('pendingSportsTab')).toBe(false);
     expect(topicsSince(start)).toEqual(['subscribe hourlyChime', 'unsubscribe hourlyChime']);
     expect(writes.slice(-2)).toEqual([
       ['hourlyChime', 'true'],

@@ -1,4 +1,5 @@
-import { globals } from '../app/globals';
+import { session } from '../core/sessionStore';
+import { settings } from '../core/settingsStore';
 import { platform } from '../platform';
 
 export async function subscribeToTopic(topic: string): Promise<void> {
@@ -10,7 +11,7 @@ export async function unsubscribeFromTopic(topic: string): Promise<void> {
 }
 
 /** The page an opt-in row sits on: flips happen only while it is on screen. */
-export type OptInHost = { isMounted(): boolean; redraw(): void };
+export type OptInHost = { isMounted(): boolean };
 
 // Requests are not awaited; the stored flag is the record of the user's choice.
 const fire = (work: Promise<void>) => {
@@ -19,35 +20,29 @@ const fire = (work: Promise<void>) => {
 
 /** The news page's hourly reminder toggle. */
 export function handleHourlyChimeSubs(page: OptInHost): void {
-  if (page.isMounted()) {
-    globals.hourlyChime = !globals.hourlyChime;
-    page.redraw();
-  }
-  if (globals.hourlyChime) {
-    fire(globals.prefs.setFlag('hourlyChime', true));
+  const on = settings().get('hourlyChime');
+  // Only a page on screen flips the choice; either way the choice is stored and sent again.
+  fire(settings().set('hourlyChime', page.isMounted() ? !on : on));
+  if (settings().get('hourlyChime')) {
     fire(subscribeToTopic('hourlyChime'));
   } else {
-    fire(globals.prefs.setFlag('hourlyChime', false));
     fire(unsubscribeFromTopic('hourlyChime'));
-    globals.pendingSportsTab = false;
+    session.set('pendingSportsTab', false);
   }
 }
 
 /** The sports page's alerts toggle, also used by the automatic opt-in. */
 export function handleSportsNotificationSubs(page: OptInHost): void {
-  if (page.isMounted()) {
-    globals.sportsNotifications = !globals.sportsNotifications;
-    page.redraw();
-  }
-  const country = globals.simIsoCode.length >= 2 ? `football_hot_${globals.simIsoCode}`.toLowerCase() : null;
-  if (globals.sportsNotifications) {
-    fire(globals.prefs.setFlag('sportsNotifications', true));
+  const on = settings().get('sportsNotifications');
+  fire(settings().set('sportsNotifications', page.isMounted() ? !on : on));
+  const iso = settings().get('simIsoCode');
+  const country = iso.length >= 2 ? `football_hot_${iso}`.toLowerCase() : null;
+  if (settings().get('sportsNotifications')) {
     if (country) fire(subscribeToTopic(country));
     fire(subscribeToTopic('football_hot_all'));
   } else {
-    fire(globals.prefs.setFlag('sportsNotifications', false));
     if (country) fire(unsubscribeFromTopic(country));
     fire(unsubscribeFromTopic('football_hot_all'));
-    globals.pendingSportsTab = false;
+    session.set('pendingSportsTab', false);
   }
 }

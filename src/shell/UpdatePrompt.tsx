@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { globals } from '../app/globals';
-import { addLifecycleObserver } from '../app/lifecycleRegistry';
-import { useBackHandler } from '../app/ScreenStack';
+import { addLifecycleObserver } from '../core/lifecycleRegistry';
+import { useBackHandler } from '../core/ScreenStack';
+import { settings } from '../core/settingsStore';
 import { platform } from '../platform';
 import type { StoreRelease } from '../platform/update/types';
 import '../ui/overlays.css';
@@ -53,11 +53,11 @@ async function offerNow(): Promise<Offer | null> {
   const offer = release ? compareRelease(release, info) : null;
   if (!offer) return null;
   if (!offer.belowMinimum) {
-    const last = Date.parse(globals.prefs.getText('lastTimeAlerted') ?? '');
+    const last = Date.parse(settings().get('lastTimeAlerted'));
     if (!Number.isNaN(last) && Date.now() - last < oncePerMs) return null;
   }
-  void globals.prefs.setText('lastTimeAlerted', new Date().toISOString());
-  void globals.prefs.setText('lastVersionAlerted', offer.offered);
+  void settings().set('lastTimeAlerted', new Date().toISOString());
+  void settings().set('lastVersionAlerted', offer.offered);
   return offer;
 }
 

@@ -1,17 +1,19 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { globals, resetGlobalsForTest } from '../app/globals';
+import { resetSessionForTest, session } from '../core/sessionStore';
+import { installPlatform } from '../platform';
 import type { LaunchMode } from '../platform/launcher/types';
-import { hideSnackMsg, SnackHost } from '../ui/mySnackMsg';
-import { actionPopupMenuItem_disclaimer, actionPopupMenuItem_privacy, feedbackMailto } from './menuActions';
+import { fakePlatform } from '../test/fakePlatform';
+import { hideSnackMessage, SnackHost } from '../ui/snackMessage';
+import { disclaimerAction, feedbackMailto, privacyAction } from './menuActions';
 
 let host: HTMLDivElement;
 let unmount: () => void;
 
 beforeEach(async () => {
-  resetGlobalsForTest();
-  hideSnackMsg();
+  resetSessionForTest();
+  hideSnackMessage();
   host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
@@ -25,14 +27,15 @@ afterEach(() => {
 
 describe('information pages', () => {
   it('reports a failure to open with the validation snack message', async () => {
-    globals.androidInfo = { sdkInt: 30 };
+    session.set('androidInfo', { sdkInt: 30 });
     const launcher = {
       canOpen: async () => true,
       open: async (_url: string, _mode: LaunchMode) => {
         throw new Error('no browser');
       },
     };
-    await act(async () => actionPopupMenuItem_privacy({ launcher }));
+    installPlatform({ ...fakePlatform(), launcher });
+    await act(async () => privacyAction());
     expect(host.querySelector('.snack')?.textContent).toBe('Validation Error: no browser');
   });
 
@@ -40,11 +43,13 @@ describe('information pages', () => {
     [25, 'external'],
     [26, 'inApp'],
   ])('at SDK %i opens the disclaimer %s', async (sdkInt, mode) => {
-    globals.androidInfo = { sdkInt };
+    session.set('androidInfo', { sdkInt });
     const opened: [string, LaunchMode][] = [];
-    await actionPopupMenuItem_disclaimer({
+    installPlatform({
+      ...fakePlatform(),
       launcher: { canOpen: async () => true, open: async (u, m) => void opened.push([u, m]) },
     });
+    await disclaimerAction();
     expect(opened).toEqual([['http://localhost:8787/kavimora/info/disclaimer.html', mode]]);
     expect(host.querySelector('.snack')).toBeNull();
   });

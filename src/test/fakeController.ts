@@ -17,8 +17,9 @@ export function fakeController() {
   } = {
     commands,
     lastReported: '',
+    // As the real one: the view is created the first time the host shows, and only then.
     attach: () => {
-      commands.push('attach');
+      if (!commands.includes('attach')) commands.push('attach');
     },
     loadVideoById: async (id) => {
       commands.push(`load ${id}`);

@@ -74,10 +74,7 @@ export function fakePlatform(
         return { version: '1.0.0', build: opts.build ?? '7' };
       },
     },
-    httpStandard: fetchClientFactory,
-    httpOverrides: {
-      createClient: () => ({ get: async () => ({ status: 200, headers: {}, body: new Uint8Array() }) }),
-    },
+    http: fetchClientFactory,
     systemUi: {
       setBarColors: async (c) => {
         step(`systemUi.colors ${c.statusBar} ${c.navigationBar} ${c.statusBarBrightness}`);

@@ -1,9 +1,8 @@
-import { act, type ReactNode } from 'react';
+import { act, type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { globals } from '../app/globals';
-import { PrefStore } from '../app/PrefStore';
-import { ScreenStack, useNavigator } from '../app/ScreenStack';
-import { webAnalytics } from '../platform/analytics/web';
+import { ScreenStack, useNavigator } from '../core/ScreenStack';
+import { resetSessionForTest, session } from '../core/sessionStore';
+import { installSettings, openSettingsStore, type SettingsStore } from '../core/settingsStore';
 import { memoryPreferences } from './fakePlatform';
 
 /** A phone-sized window (jsdom's own is landscape). */
@@ -13,21 +12,24 @@ export function setWindowSize(width: number, height: number): void {
   window.dispatchEvent(new Event('resize'));
 }
 
-/** Sets the globals a screen relies on, as start-up would, over an in-memory store. */
-export async function startedGlobals(stored: Record<string, string> = {}) {
+/**
+ * Opens the settings over an in-memory store holding `stored` (raw stored texts) and starts a
+ * fresh run's session, as start-up would. Every write that reaches the store is recorded.
+ */
+export async function startedSettings(stored: Record<string, string> = {}) {
+  resetSessionForTest();
   const backend = memoryPreferences(stored);
   const writes: [string, string][] = [];
-  globals.prefs = await PrefStore.getInstance({
+  const store: SettingsStore = await openSettingsStore({
     entries: backend.entries,
     set: async (k, v) => {
       writes.push([k, v]);
       await backend.set(k, v);
     },
   });
-  globals.myFavs = globals.prefs.getTextList('myFavs') ?? [];
-  globals.analytics = webAnalytics;
-  globals.screenWidth = window.innerWidth;
-  return { backend, writes };
+  installSettings(store);
+  session.set('screenWidth', window.innerWidth);
+  return { backend, writes, store };
 }
 
 let pushScreen: (screen: ReactNode) => Promise<unknown> = async () => undefined;
@@ -43,7 +45,14 @@ export async function renderPushed(screen: ReactNode) {
   const host = document.createElement('div');
   document.body.append(host);
   const root: Root = createRoot(host);
-  await act(async () => root.render(<ScreenStack initial={<Opener />} onExit={() => {}} />));
+  // As in development builds: every effect runs twice.
+  await act(async () =>
+    root.render(
+      <StrictMode>
+        <ScreenStack initial={<Opener />} onExit={() => {}} />
+      </StrictMode>,
+    ),
+  );
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = pushScreen(screen);

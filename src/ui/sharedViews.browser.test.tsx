@@ -1,12 +1,12 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setStandardHttp } from '../app/httpClients';
+import { ChannelLogo } from '../catalogue/ChannelLogo';
+import { setHttpFactory } from '../core/http';
 import type { HttpClientFactory, HttpRequest } from '../platform/http/types';
-import { channelLogo } from './channelLogo';
-import { DialogHost, myDialogOkOnly } from './myDialogOkOnly';
-import { mySnackMsg, SnackHost } from './mySnackMsg';
+import { DialogHost, showOkDialog } from './okDialog';
 import { tileCycle } from './palette';
+import { SnackHost, showSnackMessage } from './snackMessage';
 
 let root: Root;
 let host: HTMLDivElement;
@@ -58,7 +58,7 @@ describe('channelLogo', () => {
     ['mu', 'music_icon.png'],
     ['qr', 'quran_icon.png'],
   ])('shows the %s fallback icon at half size in the tint colour', async (category, icon) => {
-    await render(channelLogo(12, tileCycle[2], 'null', category, 40));
+    await render(<ChannelLogo chId={12} tint={tileCycle[2]} hasLogo="null" category={category} size={40} />);
     const el = host.querySelector<HTMLElement>('[data-icon]')!;
     expect(el.dataset.icon).toBe(icon);
     const style = getComputedStyle(el);
@@ -69,18 +69,18 @@ describe('channelLogo', () => {
   });
 
   it('shows the red error icon, untinted, for an unknown category', async () => {
-    await render(channelLogo(12, tileCycle[1], '0', 'xx', 40));
+    await render(<ChannelLogo chId={12} tint={tileCycle[1]} hasLogo="0" category="xx" size={40} />);
     const el = host.querySelector<HTMLElement>('[data-icon]')!;
     expect(el.dataset.icon).toContain('error_outline');
     expect(getComputedStyle(el).backgroundColor).toBe(rgb('#F44336'));
   });
 
   it('shows the red error icon at half size when the logo answers 404, fetching it once', async () => {
-    setStandardHttp(answering(404));
+    setHttpFactory(answering(404));
     await render(
       <>
-        {channelLogo(404, tileCycle[0], '1', 'ns', 40)}
-        {channelLogo(404, tileCycle[0], '1', 'ns', 40)}
+        {<ChannelLogo chId={404} tint={tileCycle[0]} hasLogo="1" category="ns" size={40} />}
+        {<ChannelLogo chId={404} tint={tileCycle[0]} hasLogo="1" category="ns" size={40} />}
       </>,
     );
     await expect.poll(() => host.querySelectorAll('[aria-label="logo unavailable"]').length).toBe(2);
@@ -91,23 +91,29 @@ describe('channelLogo', () => {
   });
 
   it('shows the red error icon when the logo answers 200 with bytes that are no image', async () => {
-    setStandardHttp(answering(200, new TextEncoder().encode('<html>maintenance</html>')));
-    await render(channelLogo(31, tileCycle[0], '1', 'ns', 40));
+    setHttpFactory(answering(200, new TextEncoder().encode('<html>maintenance</html>')));
+    await render(<ChannelLogo chId={31} tint={tileCycle[0]} hasLogo="1" category="ns" size={40} />);
     await expect.poll(() => host.querySelector('[aria-label="logo unavailable"]')).not.toBeNull();
     expect(host.querySelector('img')).toBeNull();
   });
 
   it('asks for a failed logo again when it is drawn from a new load, never while it stays drawn', async () => {
-    setStandardHttp(answering(500));
-    await render(channelLogo(55, tileCycle[0], '1', 'ns', 40, 'first load'));
+    setHttpFactory(answering(500));
+    await render(
+      <ChannelLogo chId={55} tint={tileCycle[0]} hasLogo="1" category="ns" size={40} attempt="first load" />,
+    );
     await expect.poll(() => host.querySelector('[aria-label="logo unavailable"]')).not.toBeNull();
-    setStandardHttp(answering(200, png));
+    setHttpFactory(answering(200, png));
     // The same drawing again: no new request.
-    await render(channelLogo(55, tileCycle[0], '1', 'ns', 40, 'first load'));
+    await render(
+      <ChannelLogo chId={55} tint={tileCycle[0]} hasLogo="1" category="ns" size={40} attempt="first load" />,
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect(requests).toHaveLength(1);
     // A pull-to-refresh delivers a new load: the logo is asked for once more, and shows.
-    await render(channelLogo(55, tileCycle[0], '1', 'ns', 40, 'second load'));
+    await render(
+      <ChannelLogo chId={55} tint={tileCycle[0]} hasLogo="1" category="ns" size={40} attempt="second load" />,
+    );
     await expect.poll(() => host.querySelector('img')?.complete).toBe(true);
     expect(requests).toEqual([
       'http://localhost:8787/kavimora/ch_logo/55.png',
@@ -116,8 +122,8 @@ describe('channelLogo', () => {
   });
 
   it('shows a loaded logo as a circle of the given size', async () => {
-    setStandardHttp(answering(200, png));
-    await render(channelLogo(7, tileCycle[0], '1', 'ns', 40));
+    setHttpFactory(answering(200, png));
+    await render(<ChannelLogo chId={7} tint={tileCycle[0]} hasLogo="1" category="ns" size={40} />);
     await expect.poll(() => host.querySelector('img')?.complete).toBe(true);
     const img = host.querySelector('img')!;
     expect(getComputedStyle(img).borderRadius).toBe('20px');
@@ -125,12 +131,12 @@ describe('channelLogo', () => {
   });
 });
 
-describe('myDialogOkOnly', () => {
+describe('showOkDialog', () => {
   it('divides its text sizes by the system text scale and completes on OK', async () => {
     await render(<DialogHost />);
     let closed = false;
     await act(async () => {
-      void myDialogOkOnly('Version: 1.2.3', 1.5).then(() => {
+      void showOkDialog('Version: 1.2.3', 1.5).then(() => {
         closed = true;
       });
     });
@@ -149,11 +155,11 @@ describe('myDialogOkOnly', () => {
   });
 });
 
-describe('mySnackMsg', () => {
+describe('showSnackMessage', () => {
   it('replaces the message on screen at once', async () => {
     await render(<SnackHost />);
-    await act(async () => mySnackMsg('Validation Error: first'));
-    await act(async () => mySnackMsg('Validation Error: second'));
+    await act(async () => showSnackMessage('Validation Error: first'));
+    await act(async () => showSnackMessage('Validation Error: second'));
     const snacks = host.querySelectorAll<HTMLElement>('.snack');
     expect([...snacks].map((s) => s.textContent)).toEqual(['Validation Error: second']);
     expect(getComputedStyle(snacks[0]).backgroundColor).toBe(rgb('#C40000'));

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobalsForTest } from '../../app/globals';
+import { session } from '../../core/sessionStore';
+import { settings } from '../../core/settingsStore';
 import { foregroundMessageHandler, setupInteractedMessage } from '../../push/routing';
+import { fakePlatform } from '../../test/fakePlatform';
 import { fakePluginEvents } from '../../test/fakePluginEvents';
 import { pluginRejection } from '../../test/pluginRejection';
-import { startedGlobals } from '../../test/renderScreen';
+import { startedSettings } from '../../test/renderScreen';
+import { installPlatform } from '../index';
 import type { PushMessage } from './types';
 
 const fakes = vi.hoisted(() => ({
@@ -69,8 +72,7 @@ const sports = { vorn_action: 'sports_tab' };
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  resetGlobalsForTest();
-  await startedGlobals();
+  await startedSettings();
   fakes.messagingEvents.reset();
   fakes.appEvents.reset();
   fakes.state = { isActive: true };
@@ -118,17 +120,19 @@ describe('the initial message reaches both requesters', () => {
     });
 
   it('each requester routes the launching sports message: the page is stored twice', async () => {
-    const { writes } = await startedGlobals();
-    globals.sportsNotifications = true;
+    const { writes } = await startedSettings();
+    await settings().set('sportsNotifications', true);
+    writes.length = 0;
     fakes.messagingEvents.emit('notificationActionPerformed', tapEvent(sports), true);
     // Start-up's request, then the shell's own wiring once the splash has gone.
     void capacitorMessaging.getInitialMessage().then((m) => {
       if (m) void import('../../push/routing').then((r) => r.handleGlobalMessage(m));
     });
     await vi.advanceTimersByTimeAsync(1000);
-    void setupInteractedMessage({ messaging: capacitorMessaging });
+    installPlatform({ ...fakePlatform(), messaging: capacitorMessaging });
+    void setupInteractedMessage();
     await vi.advanceTimersByTimeAsync(10);
-    expect(globals.currentPageIndex).toBe(3);
+    expect(settings().get('currentPageIndex')).toBe(3);
     expect(writes.filter(([k, v]) => k === 'currentPageIndex' && v === '3')).toHaveLength(2);
   });
 });
@@ -158,30 +162,31 @@ describe('messages received while the app is not resumed', () => {
   for (const c of cases)
     it(`${c.name}: ${c.handled ? 'sound, pending jump and routing' : 'nothing at all'}`, async () => {
       fakes.state = c.state;
-      globals.sportsNotifications = true;
+      await settings().set('sportsNotifications', true);
       const sounds: string[] = [];
-      capacitorMessaging.onForegroundMessage(
-        foregroundMessageHandler({ notificationSound: { play: async () => void sounds.push('play') } }),
-      );
+      installPlatform({
+        ...fakePlatform(),
+        notificationSound: { play: async () => void sounds.push('play') },
+      });
+      capacitorMessaging.onForegroundMessage(foregroundMessageHandler);
       await vi.advanceTimersByTimeAsync(0);
       for (const e of c.events) fakes.appEvents.emit(e, undefined);
       fakes.messagingEvents.emit('notificationReceived', receivedEvent(sports), true);
       await vi.advanceTimersByTimeAsync(0);
       expect(sounds).toEqual(c.handled ? ['play'] : []);
-      expect(globals.pendingSportsTab).toBe(c.handled);
-      expect(globals.currentPageIndex).toBe(c.handled ? 3 : 4);
+      expect(session.get('pendingSportsTab')).toBe(c.handled);
+      expect(settings().get('currentPageIndex')).toBe(c.handled ? 3 : 4);
     });
 
   it('a message without data is still a foreground message: sound and pending jump only', async () => {
     const sounds: string[] = [];
-    capacitorMessaging.onForegroundMessage(
-      foregroundMessageHandler({ notificationSound: { play: async () => void sounds.push('play') } }),
-    );
+    installPlatform({ ...fakePlatform(), notificationSound: { play: async () => void sounds.push('play') } });
+    capacitorMessaging.onForegroundMessage(foregroundMessageHandler);
     fakes.messagingEvents.emit('notificationReceived', { notification: { id: '1' } }, true);
     await vi.advanceTimersByTimeAsync(0);
     expect(sounds).toEqual(['play']);
-    expect(globals.pendingSportsTab).toBe(true);
-    expect(globals.currentPageIndex).toBe(4);
+    expect(session.get('pendingSportsTab')).toBe(true);
+    expect(settings().get('currentPageIndex')).toBe(4);
   });
 });
 

@@ -1,4 +1,11 @@
-import type { FirebaseOptions } from '../../app/settings';
+/** The Firebase project of the Android app, from the build's settings. */
+export type FirebaseOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+};
 
 /** A push message as far as the application reads it: its data map. */
 export type PushMessage = { data: Record<string, string> };

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetGlobalsForTest } from '../../app/globals';
-import { setStandardHttp } from '../../app/httpClients';
-import { settings } from '../../app/settings';
 import { fetchData } from '../../catalogue/fetchData';
+import { deployment } from '../../core/deployment';
+import { setHttpFactory } from '../../core/http';
 import { pluginRejection } from '../../test/pluginRejection';
+import { startedSettings } from '../../test/renderScreen';
 import type { KavimoraNativePlugin } from '../localPlugin/capacitor';
 
 type Get = KavimoraNativePlugin['httpGet'];
@@ -23,16 +23,15 @@ type Answer = Awaited<ReturnType<Get>> | Error;
 let answer: Answer;
 const calls: Parameters<Get>[0][] = [];
 
-beforeEach(() => {
-  resetGlobalsForTest();
-  globals.myFavs = [];
+beforeEach(async () => {
+  await startedSettings();
   calls.length = 0;
   native.httpGet = vi.fn(async (options) => {
     calls.push(options);
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  setStandardHttp(nativeHttpClients);
+  setHttpFactory(nativeHttpClients);
 });
 
 const json = { 'content-type': 'application/json; charset=utf-8' };
@@ -76,7 +75,7 @@ describe('the catalogue over the local plugin', () => {
     answer = { status: 200, headers: json, body: b64('[]') };
     await fetchData('ns');
     expect(calls).toHaveLength(1);
-    expect(calls[0].headers).toEqual({ 'Api-Key': settings.catalogueKey });
+    expect(calls[0].headers).toEqual({ 'Api-Key': deployment.catalogueKey });
     expect(calls[0].connectTimeoutMs).toBe(20_000);
     expect(calls[0].readTimeoutMs).toBe(20_000);
   });

@@ -58,12 +58,3 @@ export const nativeHttpClients = {
     },
   }),
 } satisfies HttpClientFactory;
-
-/**
- * Below SDK 26 the root store lacks the roots of the catalogue's chain; the network security
- * configuration adds them for the native stack, which these clients use. Certificates are
- * always validated.
- */
-export const nativeHttpOverrides = {
-  createClient: () => nativeHttpClients.createClient(),
-} satisfies HttpClientFactory;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefStore } from '../../app/PrefStore';
+import { openSettingsStore } from '../../core/settingsStore';
 
 // PreferencesPlugin over SharedPreferences "CapacitorStorage": keys() lists every key, get()
 // answers { value: null } for a missing one, set() stores the text.
@@ -35,8 +35,8 @@ describe('preferences over the Preferences plugin', () => {
   it('what is written is read back by the preference store at the next start', async () => {
     await capacitorPreferences.set('sportsCounter', '6');
     await capacitorPreferences.set('simIsoCode', '"eg"');
-    const prefs = await PrefStore.getInstance(capacitorPreferences);
-    expect(prefs.getInt('sportsCounter')).toBe(6);
-    expect(prefs.getText('simIsoCode')).toBe('eg');
+    const prefs = await openSettingsStore(capacitorPreferences);
+    expect(prefs.get('sportsCounter')).toBe(6);
+    expect(prefs.get('simIsoCode')).toBe('eg');
   });
 });

@@ -1,44 +1,48 @@
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import splashLogo from '../../assets/images/splash_logo.png';
-import { globals } from '../app/globals';
-import { useNavigator } from '../app/ScreenStack';
+import { useNavigator } from '../core/ScreenStack';
+import { session } from '../core/sessionStore';
 import { splashGradient } from '../ui/gradients';
-import { Spinner } from '../ui/myCircularProgressIndicator';
+import { Spinner } from '../ui/LoadingView';
 import { useScreenSize } from '../ui/useScreenSize';
 import { milestoneLaunches } from './firstRun';
-import { InfiniteScroll } from './InfiniteScroll';
 import { UpdatePrompt } from './UpdatePrompt';
-import './SplashFuturePage.css';
+import './SplashScreen.css';
+
+export type SplashScreenProps = {
+  /** The home shell, made when the splash gives way to it. */
+  home: () => ReactNode;
+  /** The launch ad's path; calls `openMainMenu` once, when the ad is shown or cannot be. */
+  startLaunchAd: (openMainMenu: () => void) => void;
+};
 
 /** The first screen: the logo and a spinner while the launch decides on its ad. */
-export function SplashFuturePage() {
+export function SplashScreen({ home, startLaunchAd }: SplashScreenProps) {
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
   const logoWidth = Math.floor(width * (isPortrait ? 0.4 : 0.22));
+  // Once per launch, even where development builds run effects twice.
   const started = useRef(false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the launch path runs once
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const openMainMenu = () => {
       nav.replace(
         <div className="default-text-style">
-          <UpdatePrompt>
-            <InfiniteScroll />
-          </UpdatePrompt>
+          <UpdatePrompt>{home()}</UpdatePrompt>
         </div>,
       );
     };
-    // loadSplashAppOpenAd: milestone launches wait a second and show no launch ad.
-    if (milestoneLaunches.has(globals.appOpenCounter)) {
+    // Milestone launches wait a second and show no launch ad.
+    if (milestoneLaunches.has(session.get('appOpenCounter'))) {
       setTimeout(openMainMenu, 1000);
       return;
     }
-    // Until the launch ad exists, it counts as failing to load: the shell opens at once.
-    globals.isShowingAd = false;
-    openMainMenu();
-  }, [nav]);
+    startLaunchAd(openMainMenu);
+  }, []);
 
   return (
     <div className="splash" style={{ background: splashGradient }}>

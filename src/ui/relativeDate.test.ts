@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { myDateDiff } from './myDateDiff';
+import { relativeDate } from './relativeDate';
 
 const now = new Date(2026, 11, 20, 14, 7, 0);
 const ago = (hours: number, minutes = 0) => new Date(now.getTime() - (hours * 60 + minutes) * 60_000);
 
-describe('myDateDiff', () => {
+describe('relativeDate', () => {
   it.each([
     ['23 h 59 min ago', ago(23, 59), '2:08\nPM'],
     ['exactly 24 h ago', ago(24), 'أمس'],
@@ -17,7 +17,7 @@ describe('myDateDiff', () => {
     ['a time later than now', ago(-5), '7:07\nPM'],
     ['a time of 14:07 today', ago(0), '2:07\nPM'],
   ])('%s', (_case, t, expected) => {
-    expect(myDateDiff(t, now)).toBe(expected);
+    expect(relativeDate(t, now)).toBe(expected);
   });
 
   it.each([
@@ -25,12 +25,12 @@ describe('myDateDiff', () => {
     [new Date(2026, 11, 20, 12, 0), '12:00\nPM'],
     [new Date(2026, 11, 20, 9, 30), '9:30\nAM'],
   ])('writes the clock of %s on the 12-hour clock', (t, expected) => {
-    expect(myDateDiff(t, now)).toBe(expected);
+    expect(relativeDate(t, now)).toBe(expected);
   });
 
   it('counts 24-hour spans, not calendar days', () => {
     // Yesterday by the calendar, but only 14 hours ago.
-    expect(myDateDiff(new Date(2026, 11, 20, 0, 7), now)).toBe('12:07\nAM');
-    expect(myDateDiff(new Date(2026, 11, 19, 23, 0), now)).toBe('11:00\nPM');
+    expect(relativeDate(new Date(2026, 11, 20, 0, 7), now)).toBe('12:07\nAM');
+    expect(relativeDate(new Date(2026, 11, 19, 23, 0), now)).toBe('11:00\nPM');
   });
 });

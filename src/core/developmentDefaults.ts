@@ -1,5 +1,5 @@
 import devCatalogue from '../../dev/credentials.json' with { type: 'json' };
-import type { SettingName } from './settingsDefaults';
+import type { SettingName } from './deploymentDefaults';
 
 // Development defaults: they point at the local development catalogue (dev/server.mjs).
 // Only development and test builds import this module; a production build supplies its own

@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { globals } from '../app/globals';
-import { useBackHandler } from '../app/ScreenStack';
-import { platform } from '../platform';
+import { useBackHandler } from '../core/ScreenStack';
+import { useSession } from '../core/sessionStore';
 import { Icon } from '../ui/Icon';
 import { type IconAsset, icons, imageAssets } from '../ui/icons';
 import {
-  actionPopupMenuItem_about,
-  actionPopupMenuItem_contact_us,
-  actionPopupMenuItem_disclaimer,
-  actionPopupMenuItem_privacy,
-  actionPopupMenuItem_rate_app,
-  actionPopupMenuItem_share_app,
+  aboutAction,
+  contactUsAction,
+  disclaimerAction,
+  privacyAction,
+  rateAppAction,
+  shareAppAction,
 } from './menuActions';
-import './AppBarSubMenu.css';
+import './OverflowMenu.css';
 
 type MenuValue = 'share' | 'rate' | 'contact' | 'about' | 'disclaimer' | 'privacy';
 type MenuItem = { value: MenuValue; label: string; icon: IconAsset; size: number };
@@ -24,43 +23,41 @@ function item(value: MenuValue, label: string, icon: IconAsset, size: number): M
   return { value, label, icon, size };
 }
 
-export const myPopupMenuItem_share_app = (w: number) =>
+export const shareAppItem = (w: number) =>
   item('share', 'أهدي التطبيق إلى صديق', imageAssets.iconShareRtl, w * 0.048);
-export const myPopupMenuItem_rate_app = (w: number) =>
+export const rateAppItem = (w: number) =>
   item('rate', 'قيم التطبيق على المتجر', icons.starRateSharp, w * 0.06);
-export const myPopupMenuItem_contact_us = (w: number) =>
-  item('contact', 'إتصل بنا', icons.contactMailOutlined, w * 0.06);
-export const myPopupMenuItem_about = (w: number) => item('about', 'عن التطبيق', icons.infoOutline, w * 0.06);
-export const myPopupMenuItem_disclaimer = (w: number) =>
+export const contactUsItem = (w: number) => item('contact', 'إتصل بنا', icons.contactMailOutlined, w * 0.06);
+export const aboutItem = (w: number) => item('about', 'عن التطبيق', icons.infoOutline, w * 0.06);
+export const disclaimerItem = (w: number) =>
   item('disclaimer', 'Copyright Disclaimer', icons.warningAmber, w * 0.06);
-export const myPopupMenuItem_privacy = (w: number) =>
+export const privacyItem = (w: number) =>
   item('privacy', 'سياسة الخصوصية', icons.privacyTipOutlined, w * 0.06);
 
 /** Starts the chosen item's action without waiting for it. */
 function onSelected(value: MenuValue, shell: HTMLElement | null): void {
-  const p = platform();
-  if (value === 'share') void actionPopupMenuItem_share_app(p, shell);
-  else if (value === 'rate') actionPopupMenuItem_rate_app(p);
-  else if (value === 'contact') void actionPopupMenuItem_contact_us(p);
-  else if (value === 'about') void actionPopupMenuItem_about(p);
-  else if (value === 'disclaimer') void actionPopupMenuItem_disclaimer(p);
-  else if (value === 'privacy') void actionPopupMenuItem_privacy(p);
+  if (value === 'share') void shareAppAction(shell);
+  else if (value === 'rate') rateAppAction();
+  else if (value === 'contact') void contactUsAction();
+  else if (value === 'about') void aboutAction();
+  else if (value === 'disclaimer') void disclaimerAction();
+  else if (value === 'privacy') void privacyAction();
 }
 
 /** The overflow menu button at the end of the shell's app bar. */
-export function AppBarSubMenu() {
+export function OverflowMenu() {
   const [open, setOpen] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   // w is taken when the button is laid out.
-  const w = Math.round(globals.screenWidth);
+  const w = Math.round(useSession('screenWidth'));
   const items = [
-    myPopupMenuItem_share_app(w),
-    myPopupMenuItem_rate_app(w),
-    myPopupMenuItem_contact_us(w),
-    myPopupMenuItem_about(w),
-    myPopupMenuItem_disclaimer(w),
-    myPopupMenuItem_privacy(w),
+    shareAppItem(w),
+    rateAppItem(w),
+    contactUsItem(w),
+    aboutItem(w),
+    disclaimerItem(w),
+    privacyItem(w),
   ];
 
   useEffect(() => {

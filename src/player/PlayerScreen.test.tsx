@@ -1,12 +1,15 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { globals, resetGlobalsForTest } from '../app/globals';
-import { addLifecycleObserver, dispatchLifecycle, resetLifecycleForTest } from '../app/lifecycleRegistry';
+import { addLifecycleObserver, dispatchLifecycle, resetLifecycleForTest } from '../core/lifecycleRegistry';
+import type { PlayerInputs } from '../core/playerInputs';
+import { session } from '../core/sessionStore';
+import { settings } from '../core/settingsStore';
 import { journalEntries } from '../platform/dev';
 import { fakeController } from '../test/fakeController';
-import { renderPushed, setWindowSize, startedGlobals } from '../test/renderScreen';
+import { renderPushed, setWindowSize, startedSettings } from '../test/renderScreen';
 import { scaledFont } from '../ui/textScale';
-import { type PlayerInputs, PlayLiveYouTube, setPlayerControllerFactory } from './PlayLiveYouTube';
+import { PlayerScreen } from './PlayerScreen';
+import { setPlayerControllerFactory } from './usePlayerSession';
 
 let c: ReturnType<typeof fakeController>;
 let view: Awaited<ReturnType<typeof renderPushed>> | undefined;
@@ -22,7 +25,6 @@ const inputs = (over: Partial<PlayerInputs> = {}): PlayerInputs => ({
 });
 
 beforeEach(() => {
-  resetGlobalsForTest();
   resetLifecycleForTest();
   window.kavimoraDevConfig = {};
   setWindowSize(400, 800);
@@ -35,8 +37,8 @@ afterEach(() => {
 });
 
 async function open(over: Partial<PlayerInputs> = {}, stored: Record<string, string> = {}) {
-  const g = await startedGlobals(stored);
-  view = await renderPushed(<PlayLiveYouTube {...inputs(over)} />);
+  const g = await startedSettings(stored);
+  view = await renderPushed(<PlayerScreen {...inputs(over)} />);
   await act(async () => {});
   return { ...g, host: view.host, result: view.result };
 }
@@ -83,16 +85,16 @@ describe('favourites', () => {
     const { writes, result } = await open({ chIdText: '5' }, { myFavs: '["5","7"]' });
     expect(button('إزالة من المفضلة')).not.toBeNull();
     await click('إزالة من المفضلة');
-    expect(globals.myFavs).toEqual(['7']);
+    expect(settings().get('myFavs')).toEqual(['7']);
     await click('إضافة إلى المفضلة');
-    expect(globals.myFavs).toEqual(['7', '5']);
+    expect(settings().get('myFavs')).toEqual(['7', '5']);
     expect(writes.filter(([k]) => k === 'myFavs')).toEqual([
       ['myFavs', '["7"]'],
       ['myFavs', '["7","5"]'],
     ]);
     await click('رجوع');
     await expect(result).resolves.toBe(false);
-    expect(globals.favsChanged).toBe(false);
+    expect(session.get('favsChanged')).toBe(false);
   });
 
   it('adding a favourite and leaving sets favsChanged, and the result is still false', async () => {
@@ -100,8 +102,8 @@ describe('favourites', () => {
     await click('إضافة إلى المفضلة');
     await click('رجوع');
     await expect(result).resolves.toBe(false);
-    expect(globals.favsChanged).toBe(true);
-    expect(globals.myFavs).toEqual(['9']);
+    expect(session.get('favsChanged')).toBe(true);
+    expect(settings().get('myFavs')).toEqual(['9']);
   });
 
   it('offers no toggle for id "0", keeping a 28-wide gap in its place', async () => {
@@ -109,7 +111,7 @@ describe('favourites', () => {
     expect(button('إضافة إلى المفضلة')).toBeNull();
     expect(view!.host.querySelector<HTMLElement>('.fav-gap')!.style.width).toBe('28px');
     await click('رجوع');
-    expect(globals.favsChanged).toBe(false);
+    expect(session.get('favsChanged')).toBe(false);
   });
 });
 
@@ -170,12 +172,12 @@ describe('returning from the background', () => {
     await open({ chType });
     c.lastReported = 'lastLiveId';
     dispatchLifecycle('paused');
-    expect(globals.resumePending).toBe(true);
+    expect(session.get('resumePending')).toBe(true);
     expect(c.commands.at(-1)).toBe('pause');
-    globals.isShowingAd = isShowingAd;
+    session.set('isShowingAd', isShowingAd);
     dispatchLifecycle('resumed');
     expect(c.commands.at(-1)).toBe(command);
-    expect(globals.resumePending).toBe(false);
+    expect(session.get('resumePending')).toBe(false);
   });
 
   it('does nothing on a resume without a pause before it', async () => {
@@ -187,10 +189,10 @@ describe('returning from the background', () => {
 
   it('hears a change after observers that registered before it', async () => {
     const heard: string[] = [];
-    addLifecycleObserver(() => heard.push(`shell saw ad=${globals.isShowingAd}`));
+    addLifecycleObserver(() => heard.push(`shell saw ad=${session.get('isShowingAd')}`));
     await open({ chType: 'lv' });
     addLifecycleObserver(() => {
-      globals.isShowingAd = true;
+      session.set('isShowingAd', true);
     });
     dispatchLifecycle('paused');
     expect(heard).toEqual(['shell saw ad=false']);
@@ -320,6 +322,7 @@ describe('orientation', () => {
     expect(last('systemUi', 'bars')).toBe('immersive');
     view!.unmount();
     view = undefined;
+    await flush();
     expect(last('orientation', 'allow')).toEqual([
       'portraitUp',
       'landscapeLeft',

@@ -13,7 +13,7 @@ let nextId = 1;
  * the system text scale in force, which the scaling of every text multiplies back, so the
  * text shows at 18 and 16 whatever scale the user chose.
  */
-export async function myDialogOkOnly(message: string, textScale?: number): Promise<void> {
+export async function showOkDialog(message: string, textScale?: number): Promise<void> {
   const t = textScale ?? currentTextScale();
   const scale = t > 0 && Number.isFinite(t) ? t : 1;
   return new Promise<void>((resolve) => {

@@ -1,10 +1,10 @@
 import { Component, type ReactNode, useEffect, useState } from 'react';
-import { channelLogoUrl } from '../catalogue/fetchData';
-import { Icon } from './Icon';
-import { type IconAsset, icons, imageAssets } from './icons';
+import { Icon } from '../ui/Icon';
+import { type IconAsset, icons, imageAssets } from '../ui/icons';
+import { palette } from '../ui/palette';
+import { channelLogoUrl } from './fetchData';
 import { loadLogo, markLogoFailed, peekLogo } from './logoCache';
-import { palette } from './palette';
-import './channelLogo.css';
+import './ChannelLogo.css';
 
 const fallbackIcons: Record<string, IconAsset> = {
   ns: icons.liveTv,
@@ -75,14 +75,7 @@ class LogoBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-function LogoContent(props: {
-  chId: bigint | number;
-  tint: string;
-  hasLogo: string;
-  category: string;
-  size: number;
-  attempt: unknown;
-}) {
+function LogoContent(props: ChannelLogoProps) {
   const { chId, tint, hasLogo, category, size, attempt } = props;
   if (hasLogo === '1') return <NetworkLogo url={channelLogoUrl(chId)} size={size} attempt={attempt} />;
   const icon = fallbackIcons[category];
@@ -90,32 +83,25 @@ function LogoContent(props: {
   return <Icon icon={icon} size={size / 2} color={tint} />;
 }
 
-/**
- * A channel's logo from the catalogue, or the category's icon in the tint colour. `attempt`
- * changes when the page draws a new load, which is when a failed logo is asked for again.
- */
-export function channelLogo(
-  chId: bigint | number,
-  tint: string,
-  hasLogo: string,
-  category: string,
-  size: number,
-  attempt?: unknown,
-) {
+type ChannelLogoProps = {
+  chId: bigint | number;
+  tint: string;
+  hasLogo: string;
+  category: string;
+  size: number;
+  /** Changes when the page draws a new load, which is when a failed logo is asked for again. */
+  attempt?: unknown;
+};
+
+/** A channel's logo from the catalogue, or the category's icon in the tint colour. */
+export function ChannelLogo(props: ChannelLogoProps) {
   return (
     <div
       className="channel-logo-box"
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
       <LogoBoundary>
-        <LogoContent
-          chId={chId}
-          tint={tint}
-          hasLogo={hasLogo}
-          category={category}
-          size={size}
-          attempt={attempt}
-        />
+        <LogoContent {...props} />
       </LogoBoundary>
     </div>
   );

@@ -1,5 +1,5 @@
+import { type SettingName, shippedCatalogueUser } from './deploymentDefaults';
 import { developmentDefaults } from './developmentDefaults';
-import { type SettingName, shippedCatalogueUser } from './settingsDefaults';
 
 const env = import.meta.env as unknown as Partial<Record<string, string>>;
 
@@ -14,7 +14,7 @@ function read(name: SettingName): string {
 }
 
 /** Deployment settings, fixed at build time. Never log the password or the key. */
-export const settings = {
+export const deployment = {
   catalogueOrigin: read('VITE_CATALOGUE_ORIGIN').replace(/\/+$/, ''),
   catalogueUser: read('VITE_CATALOGUE_USER'),
   cataloguePassword: read('VITE_CATALOGUE_PASSWORD'),
@@ -35,5 +35,3 @@ export const settings = {
   appStoreId: read('VITE_APP_STORE_ID'),
   contactEmail: read('VITE_CONTACT_EMAIL'),
 };
-
-export type FirebaseOptions = typeof settings.firebase;

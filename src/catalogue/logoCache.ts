@@ -1,5 +1,5 @@
-import { createHttpClient } from '../app/httpClients';
-import { catalogueTimeoutMs } from '../catalogue/fetchData';
+import { createHttpClient } from '../core/http';
+import { catalogueTimeoutMs } from './fetchData';
 
 type Entry = { pending: Promise<string>; settled?: string | null };
 

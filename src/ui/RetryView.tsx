@@ -1,6 +1,7 @@
-import { scaledFont } from '../ui/textScale';
+import { scaledFont } from './textScale';
+
 /** The retry view: the connection message and a button that loads again. */
-export function reconnectNet(onRetry: () => void, messageSize = 16) {
+export function RetryView({ onRetry, messageSize = 16 }: { onRetry: () => void; messageSize?: number }) {
   return (
     <div className="retry-view">
       <div dir="rtl" className="retry-message" style={{ fontSize: scaledFont(messageSize) }}>

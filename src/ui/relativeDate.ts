@@ -10,7 +10,7 @@ function clockText(t: Date): string {
 }
 
 /** A short relative label; days are 24-hour spans counted from the time, not calendar days. */
-export function myDateDiff(t: Date, now: Date = new Date()): string {
+export function relativeDate(t: Date, now: Date = new Date()): string {
   const d = now.getTime() - t.getTime();
   if (Math.trunc(d / hourMs) < 24) return clockText(t);
   const n = Math.trunc(d / dayMs);

@@ -1,7 +1,7 @@
 import { scaledFont } from './textScale';
 
 /** A black box with the message centred in it. */
-export function myErrorBox(message: string) {
+export function ErrorBox({ message }: { message: string }) {
   return (
     <div
       className="my-error-box"

@@ -17,6 +17,6 @@ export function Spinner() {
 }
 
 /** The spinner centred on the page, or an empty transparent area when `visible` is false. */
-export function myCircularProgressIndicator(visible = true) {
+export function LoadingView({ visible = true }: { visible?: boolean }) {
   return <div className="my-centred">{visible ? <Spinner /> : null}</div>;
 }

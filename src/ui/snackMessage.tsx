@@ -10,12 +10,12 @@ let nextId = 1;
 export const snackDurationMs = 4000;
 
 /** Shows a snack message, removing the one on screen at once instead of queuing behind it. */
-export function mySnackMsg(text: string): void {
+export function showSnackMessage(text: string): void {
   snack.set({ id: nextId++, text });
 }
 
 /** Removes the snack message on screen, if any. */
-export function hideSnackMsg(): void {
+export function hideSnackMessage(): void {
   snack.set(null);
 }
 

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { CategoryPage } from '../catalogue/CategoryPage';
+import { CategoryPageSports } from '../catalogue/CategoryPageSports';
+import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
+import type { PlayerInputs } from '../core/playerInputs';
+import { ScreenStack, useNavigator } from '../core/ScreenStack';
+import { session } from '../core/sessionStore';
+import { platform } from '../platform';
+import { setDevHook } from '../platform/dev';
+import { PlayerScreen } from '../player/PlayerScreen';
+import { setupInteractedMessage } from '../push/routing';
+import { handleHourlyChimeSubs, handleSportsNotificationSubs } from '../push/topics';
+import { myInit } from '../shell/firstRun';
+import { HomeShell } from '../shell/HomeShell';
+import { SplashScreen } from '../shell/SplashScreen';
+import { closeInAppWebView, InAppWebViewHost } from '../ui/InAppWebView';
+import { closeTopDialog, DialogHost } from '../ui/okDialog';
+import { SnackHost } from '../ui/snackMessage';
+import './theme.css';
+
+/** System back closes an open dialog, else goes to the top screen, which may turn it into its own action. */
+function SystemBack() {
+  const nav = useNavigator();
+  useEffect(
+    () => platform().lifecycle.onBack(() => closeTopDialog() || closeInAppWebView() || nav.back()),
+    [nav],
+  );
+  return null;
+}
+
+/** Opens the player over whatever is on screen; settles when it has closed. */
+function usePlayerOpener(): (inputs: PlayerInputs) => Promise<unknown> {
+  const nav = useNavigator();
+  return (inputs) => nav.push(<PlayerScreen {...inputs} />);
+}
+
+/** Development builds: lets a browser open the player directly with chosen inputs. */
+function DevPlayerOpener() {
+  const open = usePlayerOpener();
+  useEffect(() => {
+    setDevHook('openPlayer', (i) => {
+      void open({
+        chIdText: i.chIdText ?? '0',
+        cpVidId: i.cpVidId ?? '',
+        chName: i.chName ?? '',
+        shuffle: i.shuffle ?? '1',
+        chType: i.chType ?? 'lv',
+        chCategory: i.chCategory ?? 'ns',
+      });
+    });
+  });
+  return null;
+}
+
+// Until full-screen ads are wired in, none is ever held or shown.
+const resumeSteps = {
+  paused: () => {},
+  resumed: () => session.set('isShowingAd', false),
+};
+
+/** The home shell with its six pages, which reach the player and the opt-ins through the root. */
+function Home() {
+  const openPlayer = usePlayerOpener();
+  const [actions] = useState<CatalogueActions>(() => ({
+    openPlayer: (inputs) => openPlayer(inputs),
+    toggleHourlyChime: handleHourlyChimeSubs,
+    toggleSportsAlerts: handleSportsNotificationSubs,
+  }));
+  const [pages] = useState(() => [
+    <CategoryPage key="qr" category="qr" />,
+    <CategoryPage key="ms" category="ms" />,
+    <CategoryPage key="mu" category="mu" />,
+    <CategoryPageSports key="sp" />,
+    <CategoryPage key="ns" category="ns" />,
+    <CategoryPage key="fv" category="fv" />,
+  ]);
+  return (
+    <CatalogueActionsProvider actions={actions}>
+      <HomeShell
+        pages={pages}
+        resume={resumeSteps}
+        onCreated={() => {
+          void setupInteractedMessage();
+          void myInit();
+        }}
+      />
+    </CatalogueActionsProvider>
+  );
+}
+
+function startLaunchAd(openMainMenu: () => void): void {
+  // Until the launch ad is wired in, it counts as failing to load: the shell opens at once.
+  session.set('isShowingAd', false);
+  openMainMenu();
+}
+
+/** The root: the screen stack, starting on the splash screen, and the app's overlays. */
+export function App() {
+  useEffect(() => {
+    document.title = 'Kavimora';
+  }, []);
+  return (
+    <div className="app" lang="en-US" dir="ltr">
+      <ScreenStack
+        initial={<SplashScreen home={() => <Home />} startLaunchAd={startLaunchAd} />}
+        onExit={() => void platform().lifecycle.exitApp()}
+      >
+        <SystemBack />
+        {import.meta.env.MODE !== 'production' && <DevPlayerOpener />}
+      </ScreenStack>
+      <InAppWebViewHost />
+      <SnackHost />
+      <DialogHost />
+    </div>
+  );
+}

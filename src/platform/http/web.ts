@@ -1,1 +1,0 @@
-export { browserHttpOverrides as webHttpOverrides } from './browser';

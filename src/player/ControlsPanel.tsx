@@ -1,0 +1,66 @@
+import { Icon } from '../ui/Icon';
+import { icons } from '../ui/icons';
+import type { PlayerSession } from './usePlayerSession';
+
+const grey = '#BBBBBB';
+const disabledGrey = '#555555';
+
+/** Mute, favourite, share and, for a playlist, previous and next. */
+export function ControlsPanel({
+  player,
+  showFavourite,
+  onShare,
+}: {
+  player: PlayerSession;
+  /** Entries without an id of their own cannot be favourites. */
+  showFavourite: boolean;
+  onShare: () => void;
+}) {
+  // No player behind an empty or private playlist: nothing to share.
+  const canShare = player.errorMsg === '';
+  return (
+    <div className="controls-panel">
+      <div style={{ height: 25 }} />
+      <div className="controls-band">
+        <button
+          type="button"
+          aria-label={player.isMuted ? 'تشغيل الصوت' : 'كتم الصوت'}
+          onClick={() => void player.toggleMute()}
+        >
+          {player.isMuted ? (
+            <Icon icon={icons.volumeOff} size={32} color="#C40000" />
+          ) : (
+            <Icon icon={icons.volumeUp} size={32} color={grey} />
+          )}
+        </button>
+        {showFavourite ? (
+          <button
+            type="button"
+            aria-label={player.isFav ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+            aria-pressed={player.isFav}
+            onClick={player.toggleFavourite}
+          >
+            <Icon icon={player.isFav ? icons.favorite : icons.favoriteBorder} size={28} color={grey} />
+          </button>
+        ) : (
+          <span className="fav-gap" style={{ display: 'inline-block', width: 28 }} />
+        )}
+        <button type="button" aria-label="مشاركة" disabled={!canShare} onClick={onShare}>
+          <Icon icon={icons.shareOutlined} size={26} color={canShare ? grey : disabledGrey} />
+        </button>
+        {player.canStep && (
+          <span className="step-group">
+            <span style={{ display: 'inline-block', width: 30 }} />
+            <button type="button" aria-label="السابق" onClick={() => player.step(false)}>
+              <Icon icon={icons.chevronLeft} size={32} color={grey} />
+            </button>
+            <button type="button" aria-label="التالي" onClick={() => player.step(true)}>
+              <Icon icon={icons.chevronRight} size={32} color={grey} />
+            </button>
+          </span>
+        )}
+      </div>
+      <div style={{ height: 15 }} />
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { PlayerInputs } from '../core/playerInputs';
+import { useBackHandler, useNavigator } from '../core/ScreenStack';
+import { session } from '../core/sessionStore';
+import { platform } from '../platform';
+import { anchorOf } from '../platform/share/types';
+import type { Orientation } from '../platform/systemUi/types';
+import { ErrorBox } from '../ui/ErrorBox';
+import { LoadingView } from '../ui/LoadingView';
+import { flightTarget } from '../ui/sharedElement';
+import { useScreenSize } from '../ui/useScreenSize';
+import { ControlsPanel } from './ControlsPanel';
+import { PlayerHost } from './PlayerHost';
+import { TitleStrip } from './TitleStrip';
+import { usePlayerSession } from './usePlayerSession';
+import './PlayerScreen.css';
+
+const fullScreenOrientations: Orientation[] = ['landscapeLeft', 'landscapeRight'];
+const afterFullScreenOrientations: Orientation[] = ['portraitUp', 'portraitDown'];
+
+/** Plays one catalogue entry in the embedded YouTube player. */
+export function PlayerScreen(inputs: PlayerInputs) {
+  const nav = useNavigator();
+  const page = useRef<HTMLDivElement>(null);
+  const player = usePlayerSession(inputs);
+
+  const onExitPageAction = () => {
+    if (player.favouriteChanged()) session.set('favsChanged', true);
+    nav.pop(false);
+  };
+  useBackHandler(onExitPageAction);
+
+  const { width, height } = useScreenSize();
+  const isPortrait = width <= height;
+  const [fullScreen, setFullScreen] = useState(false);
+  const barsMode = isPortrait && !fullScreen ? 'shown' : 'immersive';
+  useEffect(() => {
+    void platform()
+      .systemUi.setBars(barsMode)
+      .catch(() => {});
+  }, [barsMode]);
+
+  const fullScreenNow = useRef(false);
+  const enterFullScreen = useCallback((on: boolean) => {
+    if (fullScreenNow.current === on) return;
+    fullScreenNow.current = on;
+    setFullScreen(on);
+    void platform()
+      .systemUi.allowOrientations(on ? fullScreenOrientations : afterFullScreenOrientations)
+      .catch(() => {});
+  }, []);
+
+  const flight = flightTarget(inputs.chCategory + inputs.cpVidId);
+  const showChrome = isPortrait && !fullScreen;
+
+  let content: React.ReactNode;
+  if (player.ready.kind === 'waiting' || !player.controller) content = <LoadingView />;
+  else if (player.ready.kind === 'failed')
+    content = <div className="player-failure">{`Error: ${player.ready.text}`}</div>;
+  else {
+    content = (
+      <div className="player-layout">
+        <div className="player-main" style={{ flex: showChrome ? 14 : 1 }}>
+          {showChrome && <TitleStrip name={inputs.chName} onBack={onExitPageAction} />}
+          <div className="player-area" {...flight}>
+            {player.errorMsg !== '' ? (
+              <ErrorBox message={player.errorMsg} />
+            ) : (
+              <PlayerHost
+                controller={player.controller}
+                portrait={isPortrait}
+                fullScreen={fullScreen}
+                onFullScreen={enterFullScreen}
+              />
+            )}
+          </div>
+        </div>
+        {showChrome && (
+          <div className="player-panel" style={{ flex: 6 }}>
+            <ControlsPanel
+              player={player}
+              showFavourite={inputs.chIdText !== '0'}
+              onShare={() => void player.share(anchorOf(page.current))}
+            />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      ref={page}
+      className={isPortrait ? 'player-page portrait' : 'player-page'}
+      data-layout-pass={player.reports}
+    >
+      <div className="player-content">{content}</div>
+    </div>
+  );
+}

@@ -1,0 +1,224 @@
+import { useEffect, useRef, useState } from 'react';
+import { addLifecycleObserver } from '../core/lifecycleRegistry';
+import type { PlayerInputs } from '../core/playerInputs';
+import { session } from '../core/sessionStore';
+import { settings } from '../core/settingsStore';
+import { platform } from '../platform';
+import type { LifecycleState } from '../platform/lifecycle/types';
+import type { ShareAnchor } from '../platform/share/types';
+import type { Orientation } from '../platform/systemUi/types';
+import { logAnalyticsOpenChannel } from './logAnalyticsOpenChannel';
+import { createYouTubeController, give, type PlayerController } from './PlayerController';
+import { isPlaylistId, listPlaylistVideos, type PlaylistState, stepNext, stepPrevious } from './playlist';
+import { shareVideo } from './shareVideo';
+
+let controllerFactory: () => PlayerController = () => createYouTubeController();
+
+/** Lets tests put a fake player behind the screen. */
+export function setPlayerControllerFactory(factory: () => PlayerController): void {
+  controllerFactory = factory;
+}
+
+export const allOrientations: Orientation[] = [
+  'portraitUp',
+  'landscapeLeft',
+  'portraitDown',
+  'landscapeRight',
+];
+
+export type Ready = { kind: 'waiting' } | { kind: 'ready' } | { kind: 'failed'; text: string };
+
+/** One opening of the player: its controller, playlist, favourite state and life-cycle observer. */
+type Session = PlaylistState & {
+  inputs: PlayerInputs;
+  controller: PlayerController;
+  isPlaylist: boolean;
+  oldIsFav: boolean;
+  newIsFav: boolean;
+  isMuted: boolean;
+  readyToPlay: Promise<boolean>;
+  dispose(): void;
+};
+
+/** Start-up of an opening: observer, analytics, favourite state, controller, playlist or video, unmute. */
+function openSession(inputs: PlayerInputs, onReport: () => void): Session {
+  const controller = controllerFactory();
+  const isFav = settings().get('myFavs').includes(inputs.chIdText);
+  const s: Session = {
+    inputs,
+    controller,
+    isPlaylist: isPlaylistId(inputs.cpVidId),
+    oldIsFav: isFav,
+    newIsFav: isFav,
+    isMuted: false,
+    readyToPlay: Promise.resolve(true),
+    videoIds: [],
+    currentIndex: 0,
+    errorMsg: '',
+    dispose: () => {},
+  };
+  // The observer first, so the shell (registered earlier) always hears a change before this screen.
+  const unregister = addLifecycleObserver((state) => onLifecycle(s, state));
+  const name = inputs.chName.length > 30 ? inputs.chName.slice(0, 30) : inputs.chName;
+  logAnalyticsOpenChannel(inputs.chCategory, inputs.chIdText, name, inputs.cpVidId).catch(() => {});
+  if (s.isPlaylist) {
+    s.readyToPlay = listPlaylistVideos(s, platform().playlists, controller, inputs.cpVidId, inputs.shuffle);
+  } else {
+    give(() => controller.loadVideoById(inputs.cpVidId));
+  }
+  give(() => controller.unMute());
+  // A playlist listens to the player: an ended video steps on, and every report redraws the screen.
+  const stopReports = s.isPlaylist
+    ? controller.onValue((v) => {
+        if (v.playerState === 0) stepNext(s, controller);
+        onReport();
+      })
+    : () => {};
+  void platform()
+    .systemUi.allowOrientations(allOrientations)
+    .catch(() => {});
+  s.dispose = () => {
+    stopReports();
+    unregister();
+    give(() => controller.close());
+    // However the screen goes, full screen may have locked the orientation and hidden the
+    // bars; the shell below gets every orientation and its bars back.
+    const ui = platform().systemUi;
+    void ui.allowOrientations(allOrientations).catch(() => {});
+    void ui.setBars('shown').catch(() => {});
+  };
+  return s;
+}
+
+function onLifecycle(s: Session, state: LifecycleState): void {
+  const c = s.controller;
+  if (state === 'paused') {
+    session.set('resumePending', true);
+    // Nothing may play while the app is in the background.
+    give(() => c.pauseVideo());
+    return;
+  }
+  if (state !== 'resumed' || !session.get('resumePending')) return;
+  session.set('resumePending', false);
+  if (session.get('isShowingAd')) give(() => c.pauseVideo());
+  else if (s.inputs.chType === 'lv') {
+    // A live stream comes back at its live point.
+    const id = c.lastReportedVideoId;
+    give(() => c.loadVideoById(id));
+  } else give(() => c.playVideo());
+}
+
+/** What the player screen's views draw and do. */
+export type PlayerSession = {
+  controller: PlayerController | null;
+  ready: Ready;
+  errorMsg: string;
+  isFav: boolean;
+  isMuted: boolean;
+  /** More than one video: previous and next are offered. */
+  canStep: boolean;
+  /** Value reports seen so far; each one redraws the screen. */
+  reports: number;
+  toggleMute(): Promise<void>;
+  toggleFavourite(): void;
+  share(anchor: ShareAnchor): Promise<void>;
+  step(forward: boolean): void;
+  /** Whether the favourite changed since the screen opened. */
+  favouriteChanged(): boolean;
+};
+
+/**
+ * The player screen's session, opened once per screen after its first drawing and closed
+ * when the screen goes. Development builds run effects twice; a close followed at once by a
+ * re-run keeps the same session, so an opening logs one event and registers one observer.
+ */
+export function usePlayerSession(inputs: PlayerInputs): PlayerSession {
+  const [s, setSession] = useState<Session | null>(null);
+  const [ready, setReady] = useState<Ready>({ kind: 'waiting' });
+  const [reports, setReports] = useState(0);
+  // The controls panel's own redraws: mute, favourite, steps.
+  const [, setPanel] = useState(0);
+  const held = useRef<{ session: Session; closing: boolean } | null>(null);
+  const mounted = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one session per screen
+  useEffect(() => {
+    mounted.current = true;
+    let h = held.current;
+    if (h) h.closing = false;
+    else {
+      const opened = openSession(inputs, () => {
+        if (mounted.current) setReports((n) => n + 1);
+      });
+      h = { session: opened, closing: false };
+      held.current = h;
+      opened.readyToPlay.then(
+        () => mounted.current && setReady({ kind: 'ready' }),
+        (e: unknown) =>
+          mounted.current && setReady({ kind: 'failed', text: e instanceof Error ? e.message : String(e) }),
+      );
+      setSession(opened);
+    }
+    const current = h;
+    return () => {
+      mounted.current = false;
+      current.closing = true;
+      queueMicrotask(() => {
+        if (!current.closing) return;
+        current.session.dispose();
+        if (held.current === current) held.current = null;
+      });
+    };
+  }, []);
+
+  const redrawPanel = () => {
+    if (mounted.current) setPanel((n) => n + 1);
+  };
+
+  return {
+    controller: s?.controller ?? null,
+    ready,
+    errorMsg: s?.errorMsg ?? '',
+    isFav: s?.newIsFav ?? false,
+    isMuted: s?.isMuted ?? false,
+    canStep: (s?.videoIds.length ?? 0) > 1,
+    reports,
+    toggleMute: async () => {
+      if (!s) return;
+      s.isMuted = !s.isMuted;
+      try {
+        await (s.isMuted ? s.controller.mute() : s.controller.unMute());
+      } catch {
+        // The icon follows the toggle whatever the player answered.
+      }
+      redrawPanel();
+    },
+    toggleFavourite: () => {
+      if (!s || !mounted.current) return;
+      const favs = settings().get('myFavs');
+      const id = inputs.chIdText;
+      void settings().set(
+        'myFavs',
+        s.newIsFav ? favs.filter((f) => f !== id) : favs.includes(id) ? favs : [...favs, id],
+      );
+      s.newIsFav = !s.newIsFav;
+      redrawPanel();
+    },
+    share: async (anchor) => {
+      if (!s) return;
+      try {
+        const url = await s.controller.getVideoUrl();
+        await shareVideo(platform().share, url, anchor);
+      } catch {
+        // No address, or the sheet was dismissed: nothing to tell the user.
+      }
+    },
+    step: (forward) => {
+      if (!s) return;
+      if (forward) stepNext(s, s.controller);
+      else stepPrevious(s, s.controller);
+      redrawPanel();
+    },
+    favouriteChanged: () => !!s && s.newIsFav !== s.oldIsFav,
+  };
+}
