@@ -123,6 +123,7 @@ describe('Android project', () => {
       'getSimCountryIso',
       'httpGet',
       'playClickSound',
+      'setAllowedOrientations',
     ];
     for (const m of [...tsMethods, ...contract]) expect(javaMethods, m).toContain(m);
     for (const m of javaMethods) expect([...tsMethods, ...contract], m).toContain(m);
@@ -130,10 +131,10 @@ describe('Android project', () => {
     expect(ts).toContain("registerPlugin<KavimoraNativePlugin>('KavimoraNative')");
   });
 
-  it('keeps the bridge thin and the HTTP logic plain Java that runs on Android 7', () => {
+  it('keeps the bridge thin and the HTTP and orientation logic plain Java that runs on Android 7', () => {
     // The bridge reaches no Android API itself: each capability is a class of its own.
     expect(bridge).not.toMatch(/^import android\./m);
-    const plain = ['HttpGet', 'HttpGetFailure', 'Redirects', 'Base64Text', 'ColorText'];
+    const plain = ['HttpGet', 'HttpGetFailure', 'Redirects', 'Base64Text', 'ColorText', 'OrientationRequest'];
     const files = readdirSync(javaDir).filter((f) => f.endsWith('.java'));
     for (const name of plain) {
       expect(files).toContain(`${name}.java`);
@@ -146,6 +147,35 @@ describe('Android project', () => {
       );
     }
     expect(read('android/variables.gradle')).toMatch(/minSdkVersion = 24\b/);
+  });
+
+  it('fakes the orientation request in the adapter test exactly as the JVM test pins it', () => {
+    const java = read(`${javaDir}/OrientationRequest.java`);
+    const value = Object.fromEntries(
+      [...java.matchAll(/static final int (\w+) = (-?\d+);/g)].map((m) => [m[1], Number(m[2])]),
+    );
+    // The platform's documented ActivityInfo.SCREEN_ORIENTATION_* values.
+    expect(value).toEqual({
+      UNSPECIFIED: -1,
+      LANDSCAPE: 0,
+      PORTRAIT: 1,
+      USER: 2,
+      REVERSE_LANDSCAPE: 8,
+      REVERSE_PORTRAIT: 9,
+      USER_LANDSCAPE: 11,
+      USER_PORTRAIT: 12,
+      FULL_USER: 13,
+    });
+    const jvm = read('android/native-tests/com/kavimora/app/OrientationRequestTest.java');
+    const pinned = [
+      ...(/int\[\] expected = \{([\s\S]*?)\};/.exec(jvm)?.[1] ?? '').matchAll(/^\s*(-?\d+),/gm),
+    ].map((m) => Number(m[1]));
+    const ts = read('src/platform/systemUi/capacitor.test.ts');
+    const faked = [...(/requestBySet: \[([\s\S]*?)\]/.exec(ts)?.[1] ?? '').matchAll(/'(\w+)'/g)].map(
+      (m) => value[m[1]],
+    );
+    expect(pinned).toHaveLength(16);
+    expect(faked).toEqual(pinned);
   });
 
   it('includes every Capacitor plugin the app depends on', () => {
