@@ -152,7 +152,7 @@ describe('Android project', () => {
   it('fakes the orientation request in the adapter test exactly as the JVM test pins it', () => {
     const java = read(`${javaDir}/OrientationRequest.java`);
     const value = Object.fromEntries(
-      [...java.matchAll(/static final int (\w+) = (-?\d+);/g)].map((m) => [m[1], Number(m[2])]),
+      [...java.matchAll(/^ {4}static final int (\w+) = (-?\d+);/gm)].map((m) => [m[1], Number(m[2])]),
     );
     // The platform's documented ActivityInfo.SCREEN_ORIENTATION_* values.
     expect(value).toEqual({
