@@ -178,6 +178,55 @@ describe('Android project', () => {
     expect(faked).toEqual(pinned);
   });
 
+  it('offers the app to the TV launcher with a 320 x 180 banner, and requires no touchscreen', () => {
+    const activity =
+      /<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+    const launcher = [...activity.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)]
+      .map((m) => m[1])
+      .find((f) => f.includes('android.intent.action.MAIN'));
+    const categories = [...(launcher ?? '').matchAll(/<category android:name="([^"]+)"/g)].map((m) => m[1]);
+    expect(categories).toEqual(
+      expect.arrayContaining([
+        'android.intent.category.LAUNCHER',
+        'android.intent.category.LEANBACK_LAUNCHER',
+      ]),
+    );
+
+    // On the application or the launcher activity; a drawable in every density it ships in,
+    // sized 320 x 180 at xhdpi.
+    const banner = /<(?:application|activity)\b[^>]*?android:banner="@drawable\/(\w+)"/.exec(manifest)?.[1];
+    expect(banner).toBeDefined();
+    const res = 'android/app/src/main/res';
+    const scale: Record<string, number> = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    const found = readdirSync(res)
+      .filter((d) => /^drawable(-|$)/.test(d))
+      .flatMap((d) => readdirSync(`${res}/${d}`).map((f) => [d, f]))
+      .filter(([, f]) => f.replace(/\.(9\.)?\w+$/, '') === banner);
+    expect(found.map(([d, f]) => `${d}/${f}`)).toContain(`drawable-xhdpi/${banner}.png`);
+    for (const [dir, file] of found) {
+      const png = readFileSync(`${res}/${dir}/${file}`);
+      expect(png.subarray(0, 8).toString('hex'), file).toBe('89504e470d0a1a0a');
+      const density = /-(m|h|xh|xxh|xxxh)dpi\b/.exec(dir)?.[0].slice(1) ?? 'mdpi';
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)], `${dir}/${file}`).toEqual([
+        160 * scale[density],
+        90 * scale[density],
+      ]);
+    }
+
+    const features = Object.fromEntries(
+      [...manifest.matchAll(/<uses-feature android:name="([^"]+)" android:required="(\w+)"/g)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+    );
+    expect(features).toMatchObject({
+      'android.hardware.touchscreen': 'false',
+      'android.software.leanback': 'false',
+      'android.hardware.telephony': 'false',
+    });
+    expect(Object.values(features)).not.toContain('true');
+  });
+
   it('includes every Capacitor plugin the app depends on', () => {
     const settings = read('android/capacitor.settings.gradle');
     const plugins = Object.keys(pkg.dependencies).filter(
