@@ -123,6 +123,7 @@ describe('Android project', () => {
       'getSimCountryIso',
       'httpGet',
       'playClickSound',
+      'setAllowedOrientations',
     ];
     for (const m of [...tsMethods, ...contract]) expect(javaMethods, m).toContain(m);
     for (const m of javaMethods) expect([...tsMethods, ...contract], m).toContain(m);
@@ -130,10 +131,10 @@ describe('Android project', () => {
     expect(ts).toContain("registerPlugin<KavimoraNativePlugin>('KavimoraNative')");
   });
 
-  it('keeps the bridge thin and the HTTP logic plain Java that runs on Android 7', () => {
+  it('keeps the bridge thin and the HTTP and orientation logic plain Java that runs on Android 7', () => {
     // The bridge reaches no Android API itself: each capability is a class of its own.
     expect(bridge).not.toMatch(/^import android\./m);
-    const plain = ['HttpGet', 'HttpGetFailure', 'Redirects', 'Base64Text', 'ColorText'];
+    const plain = ['HttpGet', 'HttpGetFailure', 'Redirects', 'Base64Text', 'ColorText', 'OrientationRequest'];
     const files = readdirSync(javaDir).filter((f) => f.endsWith('.java'));
     for (const name of plain) {
       expect(files).toContain(`${name}.java`);
@@ -146,6 +147,84 @@ describe('Android project', () => {
       );
     }
     expect(read('android/variables.gradle')).toMatch(/minSdkVersion = 24\b/);
+  });
+
+  it('fakes the orientation request in the adapter test exactly as the JVM test pins it', () => {
+    const java = read(`${javaDir}/OrientationRequest.java`);
+    const value = Object.fromEntries(
+      [...java.matchAll(/^ {4}static final int (\w+) = (-?\d+);/gm)].map((m) => [m[1], Number(m[2])]),
+    );
+    // The platform's documented ActivityInfo.SCREEN_ORIENTATION_* values.
+    expect(value).toEqual({
+      UNSPECIFIED: -1,
+      LANDSCAPE: 0,
+      PORTRAIT: 1,
+      USER: 2,
+      REVERSE_LANDSCAPE: 8,
+      REVERSE_PORTRAIT: 9,
+      USER_LANDSCAPE: 11,
+      USER_PORTRAIT: 12,
+      FULL_USER: 13,
+    });
+    const jvm = read('android/native-tests/com/kavimora/app/OrientationRequestTest.java');
+    const pinned = [
+      ...(/int\[\] expected = \{([\s\S]*?)\};/.exec(jvm)?.[1] ?? '').matchAll(/^\s*(-?\d+),/gm),
+    ].map((m) => Number(m[1]));
+    const ts = read('src/platform/systemUi/capacitor.test.ts');
+    const faked = [...(/requestBySet: \[([\s\S]*?)\]/.exec(ts)?.[1] ?? '').matchAll(/'(\w+)'/g)].map(
+      (m) => value[m[1]],
+    );
+    expect(pinned).toHaveLength(16);
+    expect(faked).toEqual(pinned);
+  });
+
+  it('offers the app to the TV launcher with a 320 x 180 banner, and requires no touchscreen', () => {
+    const activity =
+      /<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+    const launcher = [...activity.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)]
+      .map((m) => m[1])
+      .find((f) => f.includes('android.intent.action.MAIN'));
+    const categories = [...(launcher ?? '').matchAll(/<category android:name="([^"]+)"/g)].map((m) => m[1]);
+    expect(categories).toEqual(
+      expect.arrayContaining([
+        'android.intent.category.LAUNCHER',
+        'android.intent.category.LEANBACK_LAUNCHER',
+      ]),
+    );
+
+    // On the application or the launcher activity; a drawable in every density it ships in,
+    // sized 320 x 180 at xhdpi.
+    const banner = /<(?:application|activity)\b[^>]*?android:banner="@drawable\/(\w+)"/.exec(manifest)?.[1];
+    expect(banner).toBeDefined();
+    const res = 'android/app/src/main/res';
+    const scale: Record<string, number> = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    const found = readdirSync(res)
+      .filter((d) => /^drawable(-|$)/.test(d))
+      .flatMap((d) => readdirSync(`${res}/${d}`).map((f) => [d, f]))
+      .filter(([, f]) => f.replace(/\.(9\.)?\w+$/, '') === banner);
+    expect(found.map(([d, f]) => `${d}/${f}`)).toContain(`drawable-xhdpi/${banner}.png`);
+    for (const [dir, file] of found) {
+      const png = readFileSync(`${res}/${dir}/${file}`);
+      expect(png.subarray(0, 8).toString('hex'), file).toBe('89504e470d0a1a0a');
+      const density = /-(m|h|xh|xxh|xxxh)dpi\b/.exec(dir)?.[0].slice(1) ?? 'mdpi';
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)], `${dir}/${file}`).toEqual([
+        160 * scale[density],
+        90 * scale[density],
+      ]);
+    }
+
+    const features = Object.fromEntries(
+      [...manifest.matchAll(/<uses-feature android:name="([^"]+)" android:required="(\w+)"/g)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+    );
+    expect(features).toMatchObject({
+      'android.hardware.touchscreen': 'false',
+      'android.software.leanback': 'false',
+      'android.hardware.telephony': 'false',
+    });
+    expect(Object.values(features)).not.toContain('true');
   });
 
   it('includes every Capacitor plugin the app depends on', () => {

@@ -40,3 +40,65 @@ export function tvMark(x, y, ox, oy, sz) {
   if (inRoundRect(u, v, 0.3, 0.89, 0.7, 0.95, 0.03)) return W;
   return null;
 }
+
+const onArc = (x, y, cx, cy, r, a0, a1, half) => {
+  const a = Math.atan2(y - cy, x - cx);
+  if (a >= a0 && a <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - r) <= half;
+  const end = (t) => Math.hypot(x - (cx + r * Math.cos(t)), y - (cy + r * Math.sin(t))) <= half;
+  return end(a0) || end(a1);
+};
+
+// A geometric stroke alphabet, just the letters of the name: units of the capital's height,
+// y down from the cap line to the baseline at 1, lower case from 0.38; strokes of width 2 * S.
+const S = 0.08;
+const X = 0.38 + S; // centre of a stroke's end at the x-height
+const B = 1 - S; // centre of a stroke's end at the baseline
+const bowl = (cx) => (u, v) => inRing(u, v, cx, 0.69, 0.31 - 2 * S, 0.31);
+const glyphs = {
+  K: [
+    0.68,
+    [
+      (u, v) => onSegment(u, v, S, S, S, B, S),
+      (u, v) => onSegment(u, v, 0.6, S, S, 0.6, S),
+      (u, v) => onSegment(u, v, 0.27, 0.42, 0.62, B, S),
+    ],
+  ],
+  a: [0.66, [bowl(0.31), (u, v) => onSegment(u, v, 0.62 - S, X, 0.62 - S, B, S)]],
+  v: [0.62, [(u, v) => onSegment(u, v, S, X, 0.31, B, S) || onSegment(u, v, 0.31, B, 0.62 - S, X, S)]],
+  i: [0.16, [(u, v) => onSegment(u, v, S, X, S, B, S), (u, v) => inCircle(u, v, S, 0.2, S * 1.15)]],
+  m: [
+    0.96,
+    [
+      (u, v) => onSegment(u, v, S, X, S, B, S),
+      ...[S, 0.48].map((x0) => (u, v) => onArc(u, v, x0 + 0.2, 0.66, 0.2, -Math.PI, 0, S)),
+      (u, v) => onSegment(u, v, 0.48, 0.66, 0.48, B, S),
+      (u, v) => onSegment(u, v, 0.96 - S, 0.66, 0.96 - S, B, S),
+    ],
+  ],
+  o: [0.62, [bowl(0.31)]],
+  r: [
+    0.46,
+    [
+      (u, v) => onSegment(u, v, S, X, S, B, S),
+      (u, v) => onArc(u, v, S + 0.23, 0.69, 0.23, -Math.PI, -Math.PI / 3, S),
+    ],
+  ],
+};
+const letterGap = 0.14;
+
+/** The width of a word in units of its capital's height. */
+export const wordWidth = (word) =>
+  [...word].reduce((w, c) => w + glyphs[c][0], 0) + letterGap * (word.length - 1);
+
+/** Whether (x, y) lies on the word drawn with its cap line at (ox, oy), `height` tall. */
+export function inWord(x, y, ox, oy, height, word) {
+  const v = (y - oy) / height;
+  if (v < 0 || v > 1) return false;
+  let u = (x - ox) / height;
+  for (const c of word) {
+    const [width, strokes] = glyphs[c];
+    if (u >= -S && u <= width + S && strokes.some((stroke) => stroke(u, v))) return true;
+    u -= width + letterGap;
+  }
+  return false;
+}

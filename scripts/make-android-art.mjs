@@ -1,7 +1,7 @@
-// Draws the Android launcher icons and launch screens from the app's mark.
+// Draws the Android launcher icons, launch screens and TV banner from the app's mark.
 // Run: node scripts/make-android-art.mjs
-import { existsSync, openSync, readdirSync, readSync, writeFileSync } from 'node:fs';
-import { inCircle, tvMark } from './artwork.mjs';
+import { existsSync, mkdirSync, openSync, readdirSync, readSync, writeFileSync } from 'node:fs';
+import { inCircle, inWord, tvMark, W, wordWidth } from './artwork.mjs';
 import { encodePng, paint } from './png.mjs';
 
 const res = 'android/app/src/main/res';
@@ -56,8 +56,28 @@ for (const dir of readdirSync(res).filter((d) => d.startsWith('drawable'))) {
     ),
   );
 }
+// The TV launcher's banner: 320 x 180 at xhdpi, the mark beside the name on near black.
+{
+  const [w, h] = [320, 180];
+  const [mark, cap, gap] = [92, 30, 12];
+  const ox = (w - mark - gap - wordWidth('Kavimora') * cap) / 2;
+  const tx = ox + mark + gap;
+  mkdirSync(`${res}/drawable-xhdpi`, { recursive: true });
+  writeFileSync(
+    `${res}/drawable-xhdpi/banner.png`,
+    encodePng(
+      w,
+      h,
+      paint(w, h, (x, y) => {
+        const [px, py] = [x * w, y * h];
+        if (inWord(px, py, tx, (h - cap) / 2, cap, 'Kavimora')) return W;
+        return tvMark(px, py, ox, (h - mark) / 2, mark) ?? nearBlack;
+      }),
+    ),
+  );
+}
 writeFileSync(
   `${res}/values/ic_launcher_background.xml`,
   '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#0F0F0F</color>\n</resources>\n',
 );
-console.log('wrote the launcher icons and launch screens');
+console.log('wrote the launcher icons, launch screens and TV banner');

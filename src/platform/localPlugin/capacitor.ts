@@ -14,6 +14,12 @@ export type KavimoraNativePlugin = {
   }): Promise<void>;
   setNavigationBarColor(options: { color: string }): Promise<void>;
   setSystemBars(options: { mode: 'shown' | 'immersive' }): Promise<void>;
+  /**
+   * The sides the screen may turn to ('portraitUp' | 'portraitDown' | 'landscapeLeft' |
+   * 'landscapeRight'), as one requested orientation that keeps to the user's rotation lock;
+   * an empty list leaves it to the system. Rejects an unknown name.
+   */
+  setAllowedOrientations(options: { orientations: string[] }): Promise<void>;
   /** The default notification sound, once, on the notification stream. */
   playNotificationSound(): Promise<void>;
   /** The system font scale of the device's configuration, read at each call. */

@@ -12,25 +12,6 @@ const fake = vi.hoisted(() => ({
   barsMode: 'shown',
   navFails: false,
 }));
-vi.mock('@capacitor/screen-orientation', () => ({
-  ScreenOrientation: {
-    // ScreenOrientation.fromOrientationTypeToEnum
-    lock: async ({ orientation }: { orientation?: string }) => {
-      if (orientation == null) throw pluginRejection("Input option 'orientation' must be provided.");
-      const byName: Record<string, string> = {
-        any: 'UNSPECIFIED',
-        landscape: 'LANDSCAPE',
-        'landscape-primary': 'LANDSCAPE',
-        'landscape-secondary': 'REVERSE_LANDSCAPE',
-        'portrait-secondary': 'REVERSE_PORTRAIT',
-      };
-      fake.requested = byName[orientation] ?? 'PORTRAIT';
-    },
-    unlock: async () => {
-      fake.requested = 'UNSPECIFIED';
-    },
-  },
-}));
 vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
   StatusBar: {
@@ -46,8 +27,44 @@ vi.mock('@capacitor/status-bar', () => ({
     },
   },
 }));
+// OrientationRequest.forSides, indexed by the set of sides (bit 0 portraitUp, 1 portraitDown,
+// 2 landscapeLeft, 3 landscapeRight), as ActivityInfo.SCREEN_ORIENTATION_* names.
+const { requestBySet, sideBits } = vi.hoisted(() => ({
+  requestBySet: [
+    'UNSPECIFIED',
+    'PORTRAIT',
+    'REVERSE_PORTRAIT',
+    'USER_PORTRAIT',
+    'LANDSCAPE',
+    'USER',
+    'FULL_USER',
+    'FULL_USER',
+    'REVERSE_LANDSCAPE',
+    'USER',
+    'FULL_USER',
+    'FULL_USER',
+    'USER_LANDSCAPE',
+    'USER',
+    'FULL_USER',
+    'FULL_USER',
+  ],
+  sideBits: ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'],
+}));
 vi.mock('../localPlugin/capacitor', () => ({
   KavimoraNative: {
+    // KavimoraNativePlugin.setAllowedOrientations: anything but a known name is refused before
+    // the request changes.
+    setAllowedOrientations: async ({ orientations }: { orientations?: unknown }) => {
+      if (!Array.isArray(orientations)) throw pluginRejection('No orientations given');
+      let set = 0;
+      for (const side of orientations) {
+        const bit = sideBits.indexOf(side as string);
+        if (bit < 0)
+          throw pluginRejection(`Unknown orientation: ${typeof side === 'string' ? side : 'null'}`);
+        set |= 1 << bit;
+      }
+      fake.requested = requestBySet[set];
+    },
     setNavigationBarColor: async ({ color }: { color: string }) => {
       if (fake.navFails) throw pluginRejection('Invalid colour');
       if (fake.sdk < 35) fake.navigationBarColor = color;
@@ -71,13 +88,16 @@ beforeEach(() => {
   });
 });
 
-describe('orientations over ScreenOrientation', () => {
+describe('orientations over the local plugin', () => {
   const cases: [Orientation[], string][] = [
-    [['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'], 'UNSPECIFIED'],
+    // The player's full screen: either landscape side, turned over with the phone.
+    [['landscapeLeft', 'landscapeRight'], 'USER_LANDSCAPE'],
+    // After full screen: either portrait side.
+    [['portraitUp', 'portraitDown'], 'USER_PORTRAIT'],
+    [['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'], 'FULL_USER'],
     [[], 'UNSPECIFIED'],
-    [['portraitUp', 'landscapeLeft'], 'UNSPECIFIED'],
-    [['landscapeLeft', 'landscapeRight'], 'LANDSCAPE'],
-    [['portraitUp', 'portraitDown'], 'PORTRAIT'],
+    [['portraitUp', 'landscapeLeft'], 'USER'],
+    [['portraitDown', 'landscapeRight'], 'FULL_USER'],
     [['portraitUp'], 'PORTRAIT'],
     [['portraitDown'], 'REVERSE_PORTRAIT'],
     [['landscapeLeft'], 'LANDSCAPE'],
@@ -90,6 +110,14 @@ describe('orientations over ScreenOrientation', () => {
       await capacitorSystemUi.allowOrientations(list);
       expect(fake.requested).toBe(requested);
     });
+
+  it('a refused list rejects and leaves the request as it was', async () => {
+    fake.requested = 'USER_LANDSCAPE';
+    await expect(
+      capacitorSystemUi.allowOrientations(['landscapeLeft', 'sideways' as Orientation]),
+    ).rejects.toThrow('Unknown orientation: sideways');
+    expect(fake.requested).toBe('USER_LANDSCAPE');
+  });
 });
 
 describe('bar colours and modes', () => {

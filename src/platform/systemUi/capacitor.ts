@@ -1,28 +1,6 @@
-import { type OrientationLockType, ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { KavimoraNative } from '../localPlugin/capacitor';
-import type { Orientation, SystemUiService } from './types';
-
-// The plugin's lock names and the Android requests they make: 'portrait-primary' PORTRAIT,
-// 'portrait-secondary' REVERSE_PORTRAIT, 'landscape-primary' LANDSCAPE, 'landscape-secondary'
-// REVERSE_LANDSCAPE; 'landscape' is LANDSCAPE again and 'portrait' PORTRAIT, so a pair locks to
-// its primary side: the plugin has no sensor-landscape request.
-const single: Record<Orientation, OrientationLockType> = {
-  portraitUp: 'portrait-primary',
-  portraitDown: 'portrait-secondary',
-  landscapeLeft: 'landscape-primary',
-  landscapeRight: 'landscape-secondary',
-};
-
-function lockFor(list: readonly Orientation[]): OrientationLockType | null {
-  const distinct = [...new Set(list)];
-  const portrait = distinct.some((o) => o.startsWith('portrait'));
-  const landscape = distinct.some((o) => o.startsWith('landscape'));
-  // No restriction, or both kinds: the system's own rotation rules.
-  if (distinct.length === 0 || (portrait && landscape)) return null;
-  if (distinct.length === 1) return single[distinct[0]];
-  return portrait ? 'portrait' : 'landscape';
-}
+import type { SystemUiService } from './types';
 
 async function each(steps: (() => Promise<unknown>)[]): Promise<void> {
   let first: unknown;
@@ -51,9 +29,10 @@ export const capacitorSystemUi = {
   setBars: async (mode) => {
     await KavimoraNative.setSystemBars({ mode });
   },
+  // The app's own plugin, not ScreenOrientation: that plugin's 'landscape' and 'portrait' lock to
+  // the primary side, so a pair of sides could never be turned over. The local plugin turns the
+  // set into one request that follows the sensor within the set and keeps to the rotation lock.
   allowOrientations: async (list) => {
-    const lock = lockFor(list);
-    if (lock === null) await ScreenOrientation.unlock();
-    else await ScreenOrientation.lock({ orientation: lock });
+    await KavimoraNative.setAllowedOrientations({ orientations: [...list] });
   },
 } satisfies SystemUiService;

@@ -6,6 +6,7 @@ public final class NativeTests {
     public static void main(String[] args) throws Exception {
         Base64TextTest.run();
         ColorTextTest.run();
+        OrientationRequestTest.run();
         RedirectsTest.run();
         HttpGetTest.run();
         System.exit(Check.report());

@@ -1,12 +1,15 @@
 package com.kavimora.app;
 
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.ArrayList;
 import java.util.Iterator;
 import java.util.LinkedHashMap;
+import java.util.List;
 import java.util.Map;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -66,6 +69,31 @@ public class KavimoraNativePlugin extends Plugin {
         String mode = call.getString("mode", "shown");
         getBridge().executeOnMainThread(() -> {
             SystemBars.setMode(getActivity().getWindow(), mode);
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void setAllowedOrientations(PluginCall call) {
+        JSArray given = call.getArray("orientations");
+        final int request;
+        try {
+            List<String> sides = null;
+            if (given != null) {
+                sides = new ArrayList<>();
+                // Anything but text is refused by OrientationRequest as an unknown side.
+                for (int i = 0; i < given.length(); i++) {
+                    Object side = given.opt(i);
+                    sides.add(side instanceof String ? (String) side : null);
+                }
+            }
+            request = OrientationRequest.forSides(sides);
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage(), e);
+            return;
+        }
+        getBridge().executeOnMainThread(() -> {
+            getActivity().setRequestedOrientation(request);
             call.resolve();
         });
     }
