@@ -64,8 +64,13 @@ test('the page carries the policy ahead of every script and style sheet', async 
   const at = order.indexOf('policy');
   expect(order.slice(0, at)).toEqual(['meta']);
   expect(order.slice(at)).toContain('script');
-  // The document as served holds no inline script.
   const html = await (await request.get('/')).text();
+  // Capacitor's fallback puts its bridge script right after the first "<head>" in the text:
+  // that must be the tag itself, ahead of the policy.
+  expect(html.slice(html.indexOf('<head>') + 6).trimStart()).toMatch(
+    /^<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy"/,
+  );
+  // The document as served holds no inline script.
   const scripts = html.match(/<script\b[^>]*>/g) ?? [];
   expect(scripts.length).toBeGreaterThan(0);
   for (const s of scripts) expect(s).toMatch(/\ssrc="\/assets\//);
