@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { productionProblems } from './src/core/deploymentDefaults.ts';
+import { developmentDefaults } from './src/core/developmentDefaults.ts';
 
 const packageVersion: string = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -16,8 +18,11 @@ export default defineConfig(({ command, mode }) => {
       throw new Error(`Refusing a production build:\n  - ${problems.join('\n  - ')}\nSee .env.example.`);
     }
   }
+  // As the app reads it: a production build has no fallback (and refuses to go ahead without one).
+  const catalogueOrigin =
+    env.VITE_CATALOGUE_ORIGIN || (mode === 'production' ? '' : developmentDefaults().VITE_CATALOGUE_ORIGIN);
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(catalogueOrigin)],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) },
     build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' },
     server: { port: 5173, strictPort: false, proxy: youtubeProxy() },

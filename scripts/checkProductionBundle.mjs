@@ -1,5 +1,6 @@
 // Builds the production bundle with throwaway settings into a temporary folder and fails when
-// it holds a test hook, the journal, a stand-in or a development credential.
+// it holds a test hook, the journal, a stand-in or a development credential, or its page lacks
+// the content security policy.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -55,10 +56,14 @@ try {
     credentials,
     shippedUser: shippedCatalogueUser,
   });
+  // The page must carry its policy, bound to the catalogue the build was given.
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '';
+  if (!policy.includes("connect-src 'self' https://catalogue.invalid"))
+    problems.push('index.html carries no content security policy for the catalogue origin');
+  if (/<script(?![^>]*\ssrc=)[^>]*>/.test(page)) problems.push('index.html holds an inline script');
   if (problems.length > 0) {
-    console.error(
-      `The production bundle holds what only development builds may:\n  - ${problems.join('\n  - ')}`,
-    );
+    console.error(`The production bundle is not fit to ship:\n  - ${problems.join('\n  - ')}`);
     process.exitCode = 1;
   } else {
     console.log(`Production bundle clean (${modules.size} modules checked).`);

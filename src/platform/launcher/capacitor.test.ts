@@ -48,7 +48,7 @@ describe('launcher over AppLauncher', () => {
       expect(await capacitorLauncher.canOpen(mail)).toBe(can);
       const result = await capacitorLauncher.open(mail, 'external').then(
         () => 'opened',
-        () => 'fails',
+        (e: Error) => (e.message.includes('mailto:') ? 'fails, naming the address' : 'fails'),
       );
       expect(result).toBe(outcome);
       expect(fake.opened).toEqual(outcome === 'opened' ? [mail] : []);

@@ -11,6 +11,6 @@ export const capacitorLauncher = {
       return;
     }
     const { completed } = await AppLauncher.openUrl({ url });
-    if (!completed) throw new Error(`Could not launch ${url}`);
+    if (!completed) throw new Error('no app could open the address'); // not named: it may be the catalogue's
   },
 } satisfies UrlLauncher;
