@@ -201,12 +201,19 @@ test('twenty taps on retry within 100 ms send one request', async ({ page, catal
   await page.goto('/');
   await runUntilRetryView(page);
   expect(catalogue.requestsFor('ns')).toHaveLength(1);
+  // A slow answer: the retry view stays while the reload waits for it, so every tap lands on the button.
+  let answer: () => void = () => {};
+  catalogue.hold = new Promise((r) => {
+    answer = r;
+  });
   const box = (await newsPage(page).getByRole('button', { name: 'إعادة المحاولة' }).boundingBox())!;
   for (let i = 0; i < 20; i++) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.clock.runFor(5);
   }
   await expect.poll(() => catalogue.requestsFor('ns').length).toBe(2);
+  catalogue.hold = undefined;
+  answer();
   // The reload failed too; once its second is over the retry view is back, and no more went out.
   await runUntilRetryView(page);
   expect(catalogue.requestsFor('ns')).toHaveLength(2);
