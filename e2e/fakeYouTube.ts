@@ -14,7 +14,8 @@ export const fakeIframeApi = `
   function Player(el, opts) {
     const self = this;
     let current = '';
-    yt.players.push({ self, opts });
+    const own = [];
+    yt.players.push({ self, opts, commands: own });
     yt.created.push({
       tag: el.tagName,
       src: el.src || '',
@@ -24,6 +25,7 @@ export const fakeIframeApi = `
     for (const n of names) {
       self[n] = (...args) => {
         yt.commands.push([n, ...args]);
+        own.push(n);
         if (n === 'loadVideoById') current = args[0];
         if (n === 'getVideoUrl') return '"https://www.youtube.com/watch?v=' + current + '"';
         if (n === 'getIframe') return el;
@@ -65,5 +67,13 @@ export function ytRecord(page: Page): Promise<YtRecord> {
   return page.evaluate(() => {
     const yt = (window as unknown as { __yt?: YtRecord }).__yt;
     return { created: yt?.created ?? [], commands: yt?.commands ?? [] };
+  });
+}
+
+/** The names of the commands each created player was given, oldest player first. */
+export function ytPlayerCommands(page: Page): Promise<string[][]> {
+  return page.evaluate(() => {
+    const yt = (window as unknown as { __yt?: { players: { commands: string[] }[] } }).__yt;
+    return (yt?.players ?? []).map((p) => [...p.commands]);
   });
 }

@@ -3,7 +3,12 @@ import type {} from '../src/platform/dev';
 
 export type ChannelJson = Record<string, unknown>;
 
-export type CatalogueReply = { status?: number; body: ChannelJson[] | string; contentType?: string };
+export type CatalogueReply =
+  | { status?: number; body: ChannelJson[] | string | Buffer; contentType?: string }
+  /** The connection fails in the way named (Playwright's error codes, e.g. "connectionreset"). */
+  | { abort: string }
+  /** The service never answers. */
+  | { hang: true };
 export type CatalogueAnswer = CatalogueReply | ((url: URL) => CatalogueReply);
 
 export type CatalogueFixture = {
@@ -36,11 +41,19 @@ async function routeCatalogue(page: Page, fixture: CatalogueFixture, answers: Ma
     if (fixture.hold) await fixture.hold;
     const answer = answers.get(categoryOf(url)) ?? { body: [] };
     const a = typeof answer === 'function' ? answer(url) : answer;
+    if ('abort' in a) {
+      await route.abort(a.abort);
+      return;
+    }
+    if ('hang' in a) {
+      await new Promise<never>(() => {});
+      return;
+    }
     await route.fulfill({
       status: a.status ?? 200,
       headers: corsHeaders,
       contentType: a.contentType ?? 'application/json; charset=utf-8',
-      body: typeof a.body === 'string' ? a.body : JSON.stringify(a.body),
+      body: typeof a.body === 'string' || Buffer.isBuffer(a.body) ? a.body : JSON.stringify(a.body),
     });
   });
   // Logos: a 404 unless a test routes them itself.
@@ -78,6 +91,11 @@ export const test = base.extend<Fixtures>({
     await use(errors);
   },
 });
+
+/** The errors the app raised or logged: the browser's own line for each failed request is left out. */
+export function appErrors(errors: readonly string[]): string[] {
+  return errors.filter((e) => !e.startsWith('Failed to load resource:'));
+}
 
 /**
  * Installs the fake clock and holds it still, so time moves only with clock.runFor. The
