@@ -114,10 +114,8 @@ test.describe('a store seeded with values of the wrong kind or out of range', ()
     expect(appErrors(consoleErrors)).toEqual([]);
   });
 
-  // Fault: startup reads "myFontSize" with no range, so the step 1e6 is used as stored and
-  // tile names are drawn at 10000 px (Chromium's cap). A stored step outside -6 to 11 should
-  // read as the nearest one, which keeps tile names at no more than 14 + 11 px.
-  test.fail('text sizes stay within the largest font step', async ({ page }) => {
+  // A stored step outside -6 to 11 reads as the nearest one.
+  test('text sizes stay within the largest font step', async ({ page }) => {
     const nameSize = await newsPage(page)
       .locator('.tile-name')
       .first()
@@ -126,11 +124,8 @@ test.describe('a store seeded with values of the wrong kind or out of range', ()
     expect(nameSize).toBeLessThanOrEqual(14 + 11);
   });
 
-  // Fault: startup reads "myFavs" as a whole list of texts or nothing, so one entry of another
-  // kind (12) drops the whole list: the favourites page shows "لم تختر بعد قنواتك المفضلة" without
-  // a request, and the next heart tap stores ["30"] over the user's "5" and "7". It should keep the
-  // valid, non-blank texts once each, in order: ["5", "7"].
-  test.fail('no valid favourite is lost', async ({ page, catalogue }) => {
+  // A damaged list keeps its valid, non-blank texts once each, in order.
+  test('no valid favourite is lost', async ({ page, catalogue }) => {
     await navItem(page, 'تفضيلاتي').click();
     await expect(page.locator('[data-category="fv"] .tile')).toHaveCount(2, { timeout: 2000 });
     const favs = JSON.parse(catalogue.requestsFor('fv')[0].searchParams.get('favs') ?? '[]') as unknown[];
@@ -146,10 +141,8 @@ test.describe('a store seeded with values of the wrong kind or out of range', ()
     expect(new Set(stored).size).toBe(stored.length);
   });
 
-  // Fault: startup reads "sportsCounter" as any integer, so the count goes on from -4 and the
-  // first opened sports entry stores -3. A count is never below 0: it should start from 0 and
-  // store 1.
-  test.fail('the count of opened sports entries starts from 0', async ({ page }) => {
+  // A count is never below 0.
+  test('the count of opened sports entries starts from 0', async ({ page }) => {
     await navItem(page, 'رياضة').click();
     await sportsPage(page).locator('.sports-row').first().click();
     await page.getByRole('button', { name: 'رجوع' }).click();
