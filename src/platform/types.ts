@@ -1,19 +1,19 @@
 import type { AdsService } from './ads/types';
 import type { AnalyticsService } from './analytics/types';
-import type { PackageInfoService } from './appInfo/types';
 import type { DeviceInfoService } from './device/types';
 import type { DisplayService } from './display/types';
 import type { FeedbackService } from './feedback/types';
-import type { MessagingService } from './firebase/types';
 import type { HttpClientFactory } from './http/types';
 import type { UrlLauncher } from './launcher/types';
 import type { AppLifecycleService } from './lifecycle/types';
+import type { MessagingService } from './messaging/types';
+import type { NotificationSoundService } from './notificationSound/types';
+import type { PackageInfoService } from './packageInfo/types';
 import type { PlaylistLister } from './playlists/types';
 import type { PreferenceBackend } from './prefs/types';
 import type { StoreReviewService } from './review/types';
 import type { ShareSheet } from './share/types';
-import type { SimCountryService } from './sim/types';
-import type { NotificationSoundService } from './sound/types';
+import type { SimCountryService } from './simCountry/types';
 import type { SystemUiService } from './systemUi/types';
 import type { UpdateCheckService } from './update/types';
 

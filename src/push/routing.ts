@@ -3,7 +3,7 @@ import { pageController, sportsPage, sportsPageIndex } from '../core/pageControl
 import { session } from '../core/sessionStore';
 import { settings } from '../core/settingsStore';
 import { platform } from '../platform';
-import type { PushMessage } from '../platform/firebase/types';
+import type { PushMessage } from '../platform/messaging/types';
 
 /** Moves the shell to the sports page when a message asks for it and alerts are on. */
 export async function handleGlobalMessage(message: PushMessage): Promise<void> {

@@ -1,8 +1,8 @@
 import type { Platform } from '../platform';
 import { webAds } from '../platform/ads/web';
-import type { PushMessage } from '../platform/firebase/types';
 import { fetchClientFactory } from '../platform/http/fetchClient';
 import type { LifecycleState } from '../platform/lifecycle/types';
+import type { PushMessage } from '../platform/messaging/types';
 
 /** An in-memory preference backend holding raw stored texts. */
 export function memoryPreferences(initial: Record<string, string> = {}) {

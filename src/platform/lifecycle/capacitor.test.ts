@@ -26,7 +26,7 @@ vi.mock('@capacitor/app', () => ({
 
 fake.events = fakePluginEvents();
 const { capacitorLifecycle } = await import('./capacitor');
-const { capacitorPackageInfo } = await import('../appInfo/capacitor');
+const { capacitorPackageInfo } = await import('../packageInfo/capacitor');
 const { resetResumedForTest } = await import('./nativeResumed');
 
 beforeEach(() => {

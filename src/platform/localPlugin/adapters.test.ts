@@ -7,8 +7,8 @@ const native = vi.hoisted(() => ({}) as Partial<Record<keyof KavimoraNativePlugi
 vi.mock('./capacitor', () => ({ KavimoraNative: native }));
 
 const { capacitorDisplay } = await import('../display/capacitor');
-const { capacitorSimCountry } = await import('../sim/capacitor');
-const { capacitorNotificationSound } = await import('../sound/capacitor');
+const { capacitorSimCountry } = await import('../simCountry/capacitor');
+const { capacitorNotificationSound } = await import('../notificationSound/capacitor');
 const { capacitorFeedback } = await import('../feedback/capacitor');
 
 const answering = (answer: unknown) => async () => {
