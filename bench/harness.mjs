@@ -196,6 +196,17 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
       return route.fulfill({ status: 200, headers: corsHeaders, contentType: 'image/png', body: logoBody });
     });
     await fakeYouTube(page);
+    // Requests to the app's own origin still in flight, so a measure can wait for just those.
+    const own = new Set();
+    page.on('request', (r) => {
+      if (r.url().startsWith(`${origin}/`)) own.add(r);
+    });
+    const done = (r) => own.delete(r);
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    const ownSettled = async () => {
+      for (let i = 0; own.size > 0 && i < 200; i++) await new Promise((r) => setTimeout(r, 50));
+    };
     await page.addInitScript(
       (config) => {
         window.kavimoraDevConfig = config;
@@ -206,7 +217,7 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
       },
     );
     await page.addInitScript(probe);
-    return { context, page, cdp, catalogueRequests, logoRequests, close: () => context.close() };
+    return { context, page, cdp, catalogueRequests, logoRequests, ownSettled, close: () => context.close() };
   }
 
   /** Waits until each named page shows its tiles (or rows), and the network has gone quiet. */
@@ -229,7 +240,7 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
     try {
       await s.page.goto(path, { waitUntil: 'commit' });
       const tile = await s.page.evaluate(() => window.__bench.tilePainted);
-      await s.page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {});
+      await s.ownSettled();
       return await s.page.evaluate(
         ({ tile, catalogueOrigin }) => {
           const own = `${location.origin}/`;

@@ -94,6 +94,17 @@ try {
   if (!args.has('--no-trace')) {
     log('tracing one cold start …');
     traceLines = await traceColdStart(h, browser, path.join(root, 'bench/dist/cold-start-trace.json'));
+    const reference = await traceColdStart(
+      h,
+      browser,
+      path.join(root, 'bench/dist/reference-trace.json'),
+      '/reference.html',
+    );
+    traceLines.push(
+      '',
+      'The static reference page, traced the same way (bench/dist/reference-trace.json):',
+      ...reference,
+    );
   }
 } finally {
   await browser.close();

@@ -88,18 +88,18 @@ function scriptLabel(e) {
   return null;
 }
 
-export async function traceColdStart(h, browser, file) {
+export async function traceColdStart(h, browser, file, path = '/') {
   const s = await h.openPhone({ catalogue: catalogueOf() });
   try {
     await s.cdp.send('Performance.enable');
     await browser.startTracing(s.page, { categories });
-    await s.page.goto('/', { waitUntil: 'commit' });
+    await s.page.goto(path, { waitUntil: 'commit' });
     const tile = await s.page.evaluate(() => window.__bench.tilePainted);
     const seen = await s.page.evaluate(() => window.__bench.seen);
     const metrics = Object.fromEntries(
       (await s.cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
     );
-    await s.page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {});
+    await s.ownSettled();
     const buffer = await browser.stopTracing();
     writeFileSync(file, buffer);
     return summarise(JSON.parse(buffer.toString()), { tile, seen, metrics, origin: h.origin });
@@ -153,7 +153,7 @@ function summarise(trace, { tile, seen, metrics, origin }) {
   const msOf = (us) => `${Math.round(us / 1000)} ms`;
   const lines = [];
   lines.push(
-    `first news tile painted ${Math.round(tile)} ms after navigation (splash shown ${Math.round(seen.splash ?? Number.NaN)} ms, shell ${Math.round(seen.shell ?? Number.NaN)} ms)`,
+    `first news tile painted ${Math.round(tile)} ms after navigation (splash shown ${seen.splash === undefined ? 'never' : `${Math.round(seen.splash)} ms`}, shell ${Math.round(seen.shell ?? Number.NaN)} ms)`,
   );
   lines.push(
     `main thread busy ${msOf(busy)} of those ${Math.round(tile)} ms: ` +
