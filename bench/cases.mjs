@@ -14,7 +14,7 @@ const coldStarts60 = (h) =>
     const app = [];
     const reference = [];
     await h.repeat(async () => {
-      app.push(await h.coldStart('/', catalogueOf()));
+      app.push(await h.coldStart('/', catalogueOf(), { bytes: true }));
       reference.push(await h.coldStart('/reference.html', catalogueOf()));
     });
     return { app, reference };

@@ -232,31 +232,37 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
 
   /**
    * One cold start of `path`: the first news tile's paint in ms after navigation, the
-   * splash and shell marks, what the app's origin sent before that paint, and when the
-   * news page's catalogue answer had arrived.
+   * splash and shell marks and when the news page's catalogue answer had arrived; with
+   * `bytes`, also what the app's origin sent before that paint.
    */
-  async function coldStart(path, catalogue) {
+  async function coldStart(path, catalogue, { bytes = false } = {}) {
     const s = await openPhone({ catalogue });
     try {
       await s.page.goto(path, { waitUntil: 'commit' });
-      const tile = await s.page.evaluate(() => window.__bench.tilePainted);
+      const run = await s.page.evaluate(async (catalogueOrigin) => {
+        const tile = await window.__bench.tilePainted;
+        const news = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.startsWith(catalogueOrigin) && e.name.includes('ch_cat=ns'));
+        return {
+          tile,
+          seen: window.__bench.seen,
+          news: news && { start: news.startTime, end: news.responseEnd },
+        };
+      }, catalogueOrigin);
+      if (!bytes) return run;
+      // Requests that left before the paint may land after it; their sizes are known once they have.
       await s.ownSettled();
-      return await s.page.evaluate(
-        ({ tile, catalogueOrigin }) => {
-          const own = `${location.origin}/`;
-          const nav = performance.getEntriesByType('navigation')[0];
-          const sent = [{ name: location.href, size: nav.encodedBodySize, start: 0 }];
-          let news = null;
-          for (const e of performance.getEntriesByType('resource')) {
-            if (e.name.startsWith(own) && e.startTime <= tile)
-              sent.push({ name: e.name, size: e.encodedBodySize, start: e.startTime });
-            if (e.name.startsWith(catalogueOrigin) && e.name.includes('ch_cat=ns'))
-              news = { start: e.startTime, end: e.responseEnd };
-          }
-          return { tile, seen: window.__bench.seen, sent, news };
-        },
-        { tile, catalogueOrigin },
-      );
+      run.sent = await s.page.evaluate((tile) => {
+        const own = `${location.origin}/`;
+        const nav = performance.getEntriesByType('navigation')[0];
+        const sent = [{ name: location.href, size: nav.encodedBodySize, start: 0 }];
+        for (const e of performance.getEntriesByType('resource'))
+          if (e.name.startsWith(own) && e.startTime <= tile)
+            sent.push({ name: e.name, size: e.encodedBodySize, start: e.startTime });
+        return sent;
+      }, run.tile);
+      return run;
     } finally {
       await s.close();
     }

@@ -6,11 +6,9 @@ import { catalogueOf, catalogueOrigin } from './harness.mjs';
 const categories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
-  'toplevel',
   'v8',
   'v8.execute',
   'blink.user_timing',
-  'loading',
 ];
 
 /** Each trace event name's kind of work. */
