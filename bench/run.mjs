@@ -34,6 +34,8 @@ if (!executablePath)
   throw new Error('No Chromium found: install Debian\'s "chromium" or set KAVIMORA_CHROMIUM.');
 
 const started = Date.now();
+// Other work on the machine slows the figures; the heading says how busy it was.
+const loadAtStart = os.loadavg()[0];
 if (!args.has('--no-build')) {
   log('building the test bundle into bench/dist/app …');
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -120,7 +122,7 @@ const table = [
   ...rows.map((r) => `| ${cell(r.figure)} | ${cell(r.value)}${mark(r.met)} | ${cell(r.target)} |`),
 ].join('\n');
 const notes = rows.filter((r) => r.detail).map((r) => `- ${r.figure.split(':')[0]}: ${r.detail}`);
-const heading = `Measured ${date} on a machine with ${os.cpus().length} cores, ${runs} runs a case (median), Chromium ${chromiumVersion}.`;
+const heading = `Measured ${date} on a machine with ${os.cpus().length} cores (load average ${loadAtStart.toFixed(0)} at the start, ${os.loadavg()[0].toFixed(0)} at the end), ${runs} runs a case (median), Chromium ${chromiumVersion}.`;
 
 console.log(`\n${heading}\n\n${table}\n\n${notes.join('\n')}`);
 if (traceLines.length)
