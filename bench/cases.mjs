@@ -1,0 +1,336 @@
+// The benchmark cases. A case is one async function from the harness (see harness.mjs) to
+// the table rows it adds: { figure, value, target, met, detail? }, `met` true, false or null
+// when the row has no target. Adding a figure is writing one such function and listing it
+// in `cases` below; the command runs it, prints its rows and writes them into the README.
+import { catalogueOf, categories, entries, median, phoneThrottle } from './harness.mjs';
+
+const ms = (x) => `${Math.round(x)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const navLabels = ['إسلاميات', 'منوعات', 'موسيقى', 'رياضة', 'أخبار', 'تفضيلاتي'];
+
+/** Cold starts of the app and of the static reference page, taken in turns so drift hits both alike. */
+const coldStarts60 = (h) =>
+  h.once('cold:60', async () => {
+    const app = [];
+    const reference = [];
+    await h.repeat(async () => {
+      app.push(await h.coldStart('/', catalogueOf(), { bytes: true }));
+      reference.push(await h.coldStart('/reference.html', catalogueOf()));
+    });
+    return { app, reference };
+  });
+
+async function coldStart(h) {
+  const { app, reference } = await coldStarts60(h);
+  const a = median(app.map((r) => r.tile));
+  const r = median(reference.map((r) => r.tile));
+  const ratio = a / r;
+  const mark = (k) => ms(median(app.map((x) => x.seen[k] ?? Number.NaN)));
+  const newsAsked = ms(median(app.map((x) => x.news?.start ?? Number.NaN)));
+  const newsAnswered = ms(median(app.map((x) => x.news?.end ?? Number.NaN)));
+  return [
+    {
+      figure:
+        'cold start: navigation to the first news tile painted, against a static page of the same 60 tiles',
+      value: `${ms(a)} against ${ms(r)}: **${ratio.toFixed(1)}×**`,
+      target: '≤ 2.0×',
+      met: ratio <= 2,
+      detail: `splash shown ${mark('splash')}, shell ${mark('shell')}, news catalogue asked ${newsAsked}, answered ${newsAnswered}`,
+    },
+  ];
+}
+
+const kindOf = (name) => {
+  const path = new URL(name).pathname;
+  if (/\.js$/.test(path)) return 'JS';
+  if (/\.css$/.test(path)) return 'CSS';
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
+  if (/\.(png|jpe?g|webp|gif|svg)$/.test(path)) return 'images';
+  return 'HTML';
+};
+
+async function bytesBeforeFirstScreen(h) {
+  const { app } = await coldStarts60(h);
+  const totals = app.map((r) => r.sent.reduce((n, e) => n + e.size, 0));
+  const total = median(totals);
+  // The parts, from the run whose total is the median one.
+  const run = app[totals.indexOf(totals.find((t) => t >= total) ?? totals[0])];
+  const parts = {};
+  for (const e of run.sent) {
+    const k = kindOf(e.name);
+    parts[k] = parts[k] ?? { size: 0, n: 0 };
+    parts[k].size += e.size;
+    parts[k].n += 1;
+  }
+  const detail = Object.entries(parts)
+    .map(([k, p]) => `${k} ${kb(p.size)} (${p.n})`)
+    .join(', ');
+  return [
+    {
+      figure:
+        "bytes the app's own origin sends before the first screen (HTML, JS and CSS gzipped; fonts and images as sent)",
+      value: kb(total),
+      target: '≤ 120 KB',
+      met: total <= 120 * 1024,
+      detail,
+    },
+  ];
+}
+
+async function pageJump(h) {
+  const favourites = entries(60, 70_000);
+  const results = await h.repeat(async () => {
+    const s = await h.openPhone({
+      catalogue: { ...catalogueOf(), fv: favourites },
+      prefs: { currentPageIndex: 0, myFavs: favourites.map((e) => String(e.ch_id)) },
+    });
+    try {
+      await s.page.goto('/');
+      await h.settled(s.page, categories);
+      await s.page.waitForTimeout(600); // logo fade-ins over
+      await s.page.evaluate(() => {
+        window.__jump = window.__bench.recordFrames('[data-category="fv"]', 150);
+      });
+      await s.page.getByRole('button', { name: navLabels[5], exact: true }).tap();
+      const { frames } = await s.page.evaluate(() => window.__jump);
+      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+      return {
+        share: gaps.filter((g) => g > 25).length / gaps.length,
+        longest: Math.max(...gaps),
+        n: gaps.length,
+      };
+    } finally {
+      await s.close();
+    }
+  });
+  const share = median(results.map((r) => r.share));
+  const longest = median(results.map((r) => r.longest));
+  const worst = Math.max(...results.map((r) => r.longest));
+  return [
+    {
+      figure:
+        'animated jump from page 0 to page 5 by the navigation bar, 60 tiles on each page: frames longer than 25 ms',
+      value: `${(share * 100).toFixed(0)} %, longest ${ms(longest)}`,
+      target: '≤ 5 %, none over 50 ms',
+      met: share <= 0.05 && longest <= 50,
+      detail: `${median(results.map((r) => r.n))} frames a jump; longest of all runs ${ms(worst)}`,
+    },
+  ];
+}
+
+async function tapToFrame(h) {
+  const results = await h.repeat(async (i) => {
+    const s = await h.openPhone();
+    try {
+      await s.page.goto('/');
+      await h.settled(s.page);
+      const tiles = s.page.locator('[data-category="ns"] .tile');
+      const tap = async (tile) => {
+        await s.page.evaluate(() => {
+          window.__frame = window.__bench.watchFrame();
+        });
+        await tile.tap();
+        return await s.page.evaluate(() => window.__frame);
+      };
+      // The first tap of a session also loads YouTube's script; the next one finds it there.
+      const first = await tap(tiles.nth(i % 6));
+      await closePlayer(s.page);
+      const next = await tap(tiles.nth((i + 1) % 6));
+      return { first, next };
+    } finally {
+      await s.close();
+    }
+  });
+  const first = median(results.map((r) => r.first));
+  const next = median(results.map((r) => r.next));
+  return [
+    {
+      figure: "tap on a tile to the player's frame existing",
+      value: `${ms(first)} (first tap of a session), ${ms(next)} (the next)`,
+      target: '≤ 100 ms',
+      met: Math.max(first, next) <= 100,
+      detail: `first taps from ${ms(Math.min(...results.map((r) => r.first)))} to ${ms(Math.max(...results.map((r) => r.first)))}`,
+    },
+  ];
+}
+
+/** Leaves the player by the system back key, and waits for the way back to finish. */
+async function closePlayer(page) {
+  await page.keyboard.press('Escape');
+  await page.locator('.player-page').waitFor({ state: 'detached' });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => !String(a.effect?.pseudoElement ?? '').startsWith('::view-transition')),
+  );
+}
+
+/** Opens the player from a tile and leaves it again. */
+async function playerCycle(page, tile) {
+  await tile.tap();
+  await page.locator('iframe').waitFor({ state: 'attached' });
+  await closePlayer(page);
+}
+
+async function heapAfterPlayerCycles(h) {
+  const cycles = 50;
+  const growth = await h.repeatTogether(
+    async () => {
+      // Heap sizes do not depend on the CPU's speed; unthrottled, the cycles take a fraction of the time.
+      const s = await h.openPhone({ throttle: 1 });
+      try {
+        await s.page.goto('/');
+        await h.settled(s.page);
+        const tiles = s.page.locator('[data-category="ns"] .tile');
+        await s.cdp.send('HeapProfiler.enable');
+        const heap = async () => {
+          await s.cdp.send('HeapProfiler.collectGarbage');
+          await s.cdp.send('HeapProfiler.collectGarbage');
+          return (await s.cdp.send('Runtime.getHeapUsage')).usedSize;
+        };
+        // The first opening loads the player's code and YouTube's script for good.
+        for (let i = 0; i < 3; i++) await playerCycle(s.page, tiles.nth(i));
+        const before = await heap();
+        for (let i = 0; i < cycles; i++) await playerCycle(s.page, tiles.nth(i % 9));
+        return ((await heap()) - before) / 2 ** 20;
+      } finally {
+        await s.close();
+      }
+    },
+    h.runs,
+    8,
+  );
+  const g = median(growth);
+  return [
+    {
+      figure: `JS heap growth after ${cycles} player open/close cycles, after garbage collection`,
+      value: `${g.toFixed(2)} MB`,
+      target: '≤ 2 MB',
+      met: g <= 2,
+      detail: `runs from ${Math.min(...growth).toFixed(2)} to ${Math.max(...growth).toFixed(2)} MB; CPU unthrottled`,
+    },
+  ];
+}
+
+async function logoRequests(h) {
+  // Neighbouring pages share half their channels, so many logos are drawn on two pages.
+  const catalogue = Object.fromEntries(categories.map((c, p) => [c, entries(60, 1000 + 30 * p)]));
+  const withLogo = new Set(
+    Object.values(catalogue)
+      .flat()
+      .filter((e) => e.has_logo === '1')
+      .map((e) => e.ch_id),
+  );
+  const results = await h.repeatTogether(
+    async () => {
+      const s = await h.openPhone({
+        catalogue,
+        throttle: 1,
+        prefs: { currentPageIndex: 0, myFavs: catalogue.fv.map((e) => String(e.ch_id)) },
+      });
+      try {
+        await s.page.goto('/');
+        await h.settled(s.page, categories);
+        for (let round = 0; round < 2; round++) {
+          for (const [i, label] of navLabels.entries()) {
+            await s.page.getByRole('button', { name: label, exact: true }).tap();
+            await s.page.waitForFunction(
+              (c) =>
+                Math.abs(
+                  document.querySelector(`[data-category="${c}"]`)?.getBoundingClientRect().left ?? 1,
+                ) < 1,
+              categories[i],
+            );
+          }
+        }
+        await s.page.waitForLoadState('networkidle');
+        const counts = [...s.logoRequests.values()];
+        return {
+          distinct: counts.length,
+          max: Math.max(0, ...counts),
+          total: counts.reduce((a, b) => a + b, 0),
+        };
+      } finally {
+        await s.close();
+      }
+    },
+    h.runs,
+    8,
+  );
+  const max = Math.max(...results.map((r) => r.max));
+  const distinct = median(results.map((r) => r.distinct));
+  return [
+    {
+      figure: 'logo requests per distinct logo over six pages visited twice',
+      value: String(max),
+      target: '1',
+      met: max === 1 && distinct === withLogo.size,
+      detail: `${distinct} of ${withLogo.size} distinct logos requested, ${median(results.map((r) => r.total))} requests`,
+    },
+  ];
+}
+
+async function catalogueRead(h) {
+  const node = h.nodeParseTimes(Math.max(h.runs, 7));
+  const inBrowser = async (throttle) => {
+    const s = await h.openPhone({ throttle });
+    try {
+      await s.page.goto('/parse/');
+      await s.page.waitForFunction(() => window.benchParse);
+      return await s.page.evaluate((n) => window.benchParse.times(n), Math.max(h.runs, 7));
+    } finally {
+      await s.close();
+    }
+  };
+  const phone = await inBrowser(phoneThrottle);
+  const desk = await inBrowser(1);
+  const rate = (times) => h.parseEntries / median(times);
+  return [
+    {
+      figure: 'reading a 10,000-entry catalogue body, in Node (the vitest bench)',
+      value: `${rate(node).toFixed(0)} entries/ms`,
+      target: '≥ 150 entries/ms',
+      met: rate(node) >= 150,
+    },
+    {
+      figure: `the same in Chromium, CPU ${phoneThrottle}× slower`,
+      value: `${rate(phone).toFixed(0)} entries/ms`,
+      target: '—',
+      met: null,
+      detail: `unthrottled ${rate(desk).toFixed(0)} entries/ms`,
+    },
+  ];
+}
+
+async function growth(h) {
+  const rows = [];
+  for (const n of [60, 600, 6000]) {
+    // A 6,000-entry start takes many seconds a run; three of them keep the whole bench short.
+    const times = n === 6000 ? Math.min(h.runs, 3) : h.runs;
+    const runs =
+      n === 60
+        ? (await coldStarts60(h)).app
+        : await h.repeat(() => h.coldStart('/', catalogueOf({ news: n })), times);
+    const start = median(runs.map((r) => r.tile));
+    const draw = median(runs.map((r) => r.tile - (r.news?.end ?? Number.NaN)));
+    rows.push({
+      figure: `cold start / page draw (news answer in → tile painted), ${n.toLocaleString('en-US')} news entries${times === h.runs ? '' : ` (median of ${times})`}`,
+      value: `${ms(start)} / ${ms(draw)}`,
+      target: '—',
+      met: null,
+    });
+  }
+  return rows;
+}
+
+/** Run in this order; the table lists their rows in it. */
+export const cases = {
+  coldStart,
+  bytesBeforeFirstScreen,
+  pageJump,
+  tapToFrame,
+  heapAfterPlayerCycles,
+  logoRequests,
+  catalogueRead,
+  growth,
+};
