@@ -1,9 +1,10 @@
-import { isLosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 import { deployment } from '../core/deployment';
 import { createHttpClient } from '../core/http';
 import { settings } from '../core/settingsStore';
 import type { HttpResponse } from '../platform/http/types';
 import { ChannelModel, type JsonValue } from './ChannelModel';
+import { parseJsonKeepingNumbers } from './parseJson';
 
 /** A page spins no longer than this before its load counts as failed. */
 export const catalogueTimeoutMs = 20_000;
@@ -46,7 +47,7 @@ function isJsonObject(v: unknown): v is { [key: string]: JsonValue } {
 export function readCatalogueResponse(response: HttpResponse): ChannelModel[] {
   if (response.status !== 200) throw new Error(`Unable to retrieve news, error code: ${response.status}`);
   const text = new TextDecoder(charsetOf(response), { fatal: true }).decode(response.body);
-  const top = parse(text) as unknown;
+  const top = parseJsonKeepingNumbers(text) as unknown;
   if (!Array.isArray(top)) throw new Error('catalogue answer is not an array');
   return top.map((element) => {
     if (!isJsonObject(element)) throw new Error('catalogue entry is not an object');

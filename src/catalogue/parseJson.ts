@@ -1,0 +1,58 @@
+import { LosslessNumber, parse as parseLossless } from 'lossless-json';
+import type { JsonValue } from './ChannelModel';
+
+type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+// Current Chromium WebViews hand a reviver each number's source text: integers and reals stay
+// apart and 64-bit ids exact, at the native parser's speed.
+const sourceTextAccess = (() => {
+  try {
+    const probe: Reviver = (_k, v, ctx) => (typeof v === 'number' ? ctx?.source : v);
+    return JSON.parse('[2.0]', probe as never)[0] === '2.0';
+  } catch {
+    return false;
+  }
+})();
+
+const keepNumbers: Reviver = (_k, v, ctx) =>
+  typeof v === 'number' && ctx?.source !== undefined ? new LosslessNumber(ctx.source) : v;
+
+// Elsewhere every number in a value position is turned into a marked text first, so the
+// native parser keeps its written form. Should the pattern meet digits inside a text, the
+// quote it adds ends that text early and leaves a backslash outside any text, which no JSON
+// allows: the native parser refuses, and the lossless parser reads the body instead. A body
+// holding the marker character itself, or a number left unmarked, takes that path too.
+const numberInValuePosition = /([:,[]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)(?=\s*[,\]}])/g;
+
+class Unmarked extends Error {}
+
+function restoreNumbers(v: unknown): JsonValue {
+  if (typeof v === 'string') return v.charCodeAt(0) === 1 ? new LosslessNumber(v.slice(1)) : v;
+  if (typeof v === 'number') throw new Unmarked();
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) v[i] = restoreNumbers(v[i]);
+    return v as JsonValue[];
+  }
+  if (v !== null && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    for (const k in o) o[k] = restoreNumbers(o[k]);
+    return o as { [key: string]: JsonValue };
+  }
+  return v as JsonValue;
+}
+
+/** Parses JSON with every number kept as its written text; throws SyntaxError on bad JSON. */
+export function parseJsonKeepingNumbers(text: string): JsonValue {
+  if (sourceTextAccess) return JSON.parse(text, keepNumbers as never) as JsonValue;
+  if (text.includes('\\u0001')) return parseLossless(text) as JsonValue;
+  const marked = text.replace(numberInValuePosition, '$1"\\u0001$2"');
+  try {
+    return restoreNumbers(JSON.parse(marked));
+  } catch {
+    // The lossless parser gives its own verdict.
+    return parseLossless(text) as JsonValue;
+  }
+}
+
+/** For tests: whether this engine takes the source-text path. */
+export const parsesWithSourceText = sourceTextAccess;
