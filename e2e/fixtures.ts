@@ -70,7 +70,11 @@ type DevConfig = NonNullable<Window['kavimoraDevConfig']>;
  * The ads every test starts with unless it configures its own: no full-screen ad loads, so
  * no launch or resume ad covers the app, and the banner loads as it would on a phone.
  */
-export const defaultAds: NonNullable<DevConfig['ads']> = { appOpen: 'fail', interstitial: 'fail', banner: 'load' };
+export const defaultAds: NonNullable<DevConfig['ads']> = {
+  appOpen: 'fail',
+  interstitial: 'fail',
+  banner: 'load',
+};
 
 export const test = base.extend<Fixtures>({
   // Every test talks to the fixture catalogue, named or not: the app loads its pages at start.

@@ -66,12 +66,13 @@ export function AdaptiveBannerView() {
       ads.placeBanner(loaded, { bottom });
     };
     place();
-    const observer = new ResizeObserver(place);
-    observer.observe(host);
-    if (host.parentElement) observer.observe(host.parentElement);
+    // The block below the strip grows with the text size; older WebViews lack the observer.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    observer?.observe(host);
+    if (host.parentElement) observer?.observe(host.parentElement);
     window.addEventListener('resize', place);
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       window.removeEventListener('resize', place);
     };
   }, [loaded]);
