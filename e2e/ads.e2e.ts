@@ -243,7 +243,7 @@ test.describe('banner', () => {
     await fakeYouTube(page);
     await page.goto('/');
     await expect(bannerBox(page)).toBeVisible();
-    const hidden = () => bannerBox(page).evaluate((e) => e.hidden);
+    const hidden = () => bannerBox(page).evaluate((e) => (e as HTMLElement).hidden);
 
     await openPlayer(page);
     await expect(page.getByText('قناة الخبر')).toBeVisible();
