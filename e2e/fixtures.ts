@@ -62,7 +62,7 @@ async function routeCatalogue(page: Page, fixture: CatalogueFixture, answers: Ma
   );
 }
 
-type Fixtures = { catalogue: CatalogueFixture; consoleErrors: string[]; adDefaults: void };
+type Fixtures = { catalogue: CatalogueFixture; consoleErrors: string[]; adDefaults: undefined };
 
 type DevConfig = NonNullable<Window['kavimoraDevConfig']>;
 
@@ -99,7 +99,7 @@ export const test = base.extend<Fixtures>({
       await page.addInitScript((ads) => {
         window.kavimoraDevConfig = { ads };
       }, defaultAds);
-      await use();
+      await use(undefined);
     },
     { auto: true },
   ],
