@@ -26,6 +26,25 @@ export default defineConfig({
       },
       {
         extends: true,
+        // The platform's plugins, optimised up front: found mid-run, they reload the page
+        // under a running test file.
+        optimizeDeps: {
+          include: [
+            '@capacitor/core',
+            '@capacitor-community/admob',
+            '@capacitor-community/in-app-review',
+            '@capacitor-firebase/analytics',
+            '@capacitor-firebase/messaging',
+            '@capacitor/app-launcher',
+            '@capacitor/app',
+            '@capacitor/device',
+            '@capacitor/preferences',
+            '@capacitor/share',
+            '@capacitor/status-bar',
+            '@capawesome/capacitor-app-update',
+            'youtubei.js/web',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

@@ -62,7 +62,19 @@ async function routeCatalogue(page: Page, fixture: CatalogueFixture, answers: Ma
   );
 }
 
-type Fixtures = { catalogue: CatalogueFixture; consoleErrors: string[] };
+type Fixtures = { catalogue: CatalogueFixture; consoleErrors: string[]; adDefaults: undefined };
+
+type DevConfig = NonNullable<Window['kavimoraDevConfig']>;
+
+/**
+ * The ads every test starts with unless it configures its own: no full-screen ad loads, so
+ * no launch or resume ad covers the app, and the banner loads as it would on a phone.
+ */
+export const defaultAds: NonNullable<DevConfig['ads']> = {
+  appOpen: 'fail',
+  interstitial: 'fail',
+  banner: 'load',
+};
 
 export const test = base.extend<Fixtures>({
   // Every test talks to the fixture catalogue, named or not: the app loads its pages at start.
@@ -79,6 +91,15 @@ export const test = base.extend<Fixtures>({
       };
       await routeCatalogue(page, fixture, answers);
       await use(fixture);
+    },
+    { auto: true },
+  ],
+  adDefaults: [
+    async ({ page }, use) => {
+      await page.addInitScript((ads) => {
+        window.kavimoraDevConfig = { ads };
+      }, defaultAds);
+      await use(undefined);
     },
     { auto: true },
   ],
@@ -106,11 +127,17 @@ export async function holdClock(page: Page, start = new Date('2026-12-20T12:00:0
   await page.clock.pauseAt(new Date(start.getTime() + 5000));
 }
 
-/** Starting conditions for the app's browser stand-ins, set before it starts. */
-export async function configure(page: Page, config: NonNullable<Window['kavimoraDevConfig']>): Promise<void> {
-  await page.addInitScript((c) => {
-    window.kavimoraDevConfig = c;
-  }, config);
+/**
+ * Starting conditions for the app's browser stand-ins, set before it starts. The ads a test
+ * names replace the defaults one placement at a time.
+ */
+export async function configure(page: Page, config: DevConfig): Promise<void> {
+  await page.addInitScript(
+    ({ c, ads }) => {
+      window.kavimoraDevConfig = { ...c, ads: { ...ads, ...c.ads } };
+    },
+    { c: config, ads: defaultAds },
+  );
 }
 
 /** The app goes to the background and comes back. */

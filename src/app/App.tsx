@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
+import { AdaptiveBannerView } from '../ads/AdaptiveBannerView';
+import { startLaunchAd, useResumeAd } from '../ads/sessionAds';
 import { CategoryPage } from '../catalogue/CategoryPage';
 import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
 import type { PlayerInputs } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
-import { session } from '../core/sessionStore';
 import { platform } from '../platform';
 import { setDevHook } from '../platform/dev';
 import { PlayerScreen } from '../player/PlayerScreen';
@@ -22,7 +23,10 @@ import './theme.css';
 function SystemBack() {
   const nav = useNavigator();
   useEffect(
-    () => platform().lifecycle.onBack(() => closeTopDialog() || closeInAppWebView() || nav.back()),
+    () =>
+      platform().lifecycle.onBack(
+        () => nav.backBlocked() || closeTopDialog() || closeInAppWebView() || nav.back(),
+      ),
     [nav],
   );
   return null;
@@ -52,15 +56,11 @@ function DevPlayerOpener() {
   return null;
 }
 
-// Until full-screen ads are wired in, none is ever held or shown.
-const resumeSteps = {
-  paused: () => {},
-  resumed: () => session.set('isShowingAd', false),
-};
-
 /** The home shell with its six pages, which reach the player and the opt-ins through the root. */
 function Home() {
   const openPlayer = usePlayerOpener();
+  const resume = useResumeAd();
+  const [banner] = useState(() => <AdaptiveBannerView />);
   const [actions] = useState<CatalogueActions>(() => ({
     openPlayer: (inputs) => openPlayer(inputs),
     toggleHourlyChime: handleHourlyChimeSubs,
@@ -78,7 +78,8 @@ function Home() {
     <CatalogueActionsProvider actions={actions}>
       <HomeShell
         pages={pages}
-        resume={resumeSteps}
+        banner={banner}
+        resume={resume}
         onCreated={() => {
           void setupInteractedMessage();
           void myInit();
@@ -86,12 +87,6 @@ function Home() {
       />
     </CatalogueActionsProvider>
   );
-}
-
-function startLaunchAd(openMainMenu: () => void): void {
-  // Until the launch ad is wired in, it counts as failing to load: the shell opens at once.
-  session.set('isShowingAd', false);
-  openMainMenu();
 }
 
 /** The root: the screen stack, starting on the splash screen, and the app's overlays. */

@@ -24,8 +24,10 @@ export type Navigator = {
   pop(result?: unknown): void;
   /** Replaces the top screen; the replaced one's pending push resolves with undefined. */
   replace(element: ReactNode): void;
-  /** System back: the top screen's own handler, else pop, else leave the app. */
+  /** System back: nothing while something blocks it, else the top screen's own handler, else pop, else leave the app. */
   back(): void;
+  /** Whether a view that lies over every screen has taken system back away. */
+  backBlocked(): boolean;
   depth(): number;
 };
 
@@ -58,6 +60,19 @@ export function useBackHandler(handler: (() => void) | null): void {
 }
 
 const BackRegistryContext = createContext<((key: number, fn: () => void) => () => void) | null>(null);
+const BlockRegistryContext = createContext<(() => () => void) | null>(null);
+
+/**
+ * While `active`, system back does nothing at all, whichever screen is on top: for a view
+ * drawn over every screen (the update prompt) that back must not close nor see through.
+ */
+export function useBlockingBack(active: boolean): void {
+  const register = useContext(BlockRegistryContext);
+  useEffect(() => {
+    if (!active) return;
+    return register?.();
+  }, [register, active]);
+}
 
 export function ScreenStack({
   initial,
@@ -74,6 +89,15 @@ export function ScreenStack({
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const backHandlers = useRef(new Map<number, () => void>());
+  const blockers = useRef(new Set<symbol>());
+
+  const registerBlock = useCallback(() => {
+    const token = Symbol('block');
+    blockers.current.add(token);
+    return () => {
+      blockers.current.delete(token);
+    };
+  }, []);
 
   const registerBack = useCallback((key: number, fn: () => void) => {
     backHandlers.current.set(key, fn);
@@ -106,6 +130,7 @@ export function ScreenStack({
         setEntries(next);
       },
       back: () => {
+        if (blockers.current.size > 0) return;
         const list = entriesRef.current;
         const top = list[list.length - 1];
         const own = backHandlers.current.get(top.key);
@@ -113,6 +138,7 @@ export function ScreenStack({
         else if (list.length > 1) nav.pop(undefined);
         else onExit();
       },
+      backBlocked: () => blockers.current.size > 0,
       depth: () => entriesRef.current.length,
     }),
     [onExit],
@@ -121,26 +147,28 @@ export function ScreenStack({
   return (
     <NavigatorContext.Provider value={nav}>
       <BackRegistryContext.Provider value={registerBack}>
-        {entries.map((entry, i) => (
-          <EntryContext.Provider key={entry.key} value={entry.key}>
-            <TopContext.Provider value={i === entries.length - 1}>
-              {/* Covered screens stay laid out (not display:none) so their scroll positions survive. */}
-              <div
-                className={[
-                  'screen',
-                  i === entries.length - 1 ? '' : 'covered',
-                  entry.entering ? 'entering' : '',
-                ]
-                  .filter(Boolean)
-                  .join(' ')}
-                inert={i !== entries.length - 1}
-              >
-                {entry.element}
-              </div>
-            </TopContext.Provider>
-          </EntryContext.Provider>
-        ))}
-        {children}
+        <BlockRegistryContext.Provider value={registerBlock}>
+          {entries.map((entry, i) => (
+            <EntryContext.Provider key={entry.key} value={entry.key}>
+              <TopContext.Provider value={i === entries.length - 1}>
+                {/* Covered screens stay laid out (not display:none) so their scroll positions survive. */}
+                <div
+                  className={[
+                    'screen',
+                    i === entries.length - 1 ? '' : 'covered',
+                    entry.entering ? 'entering' : '',
+                  ]
+                    .filter(Boolean)
+                    .join(' ')}
+                  inert={i !== entries.length - 1}
+                >
+                  {entry.element}
+                </div>
+              </TopContext.Provider>
+            </EntryContext.Provider>
+          ))}
+          {children}
+        </BlockRegistryContext.Provider>
       </BackRegistryContext.Provider>
     </NavigatorContext.Provider>
   );

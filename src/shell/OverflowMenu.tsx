@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackHandler } from '../core/ScreenStack';
 import { useSession } from '../core/sessionStore';
+import { useCoversScreen } from '../core/shellCover';
 import { Icon } from '../ui/Icon';
 import { type IconAsset, icons, imageAssets } from '../ui/icons';
 import {
@@ -65,6 +66,8 @@ export function OverflowMenu() {
   }, [open]);
   // System back closes the open menu, and only the menu.
   useBackHandler(open ? () => setOpen(false) : null);
+  // On a short screen the menu runs down to where the native banner would lie over it.
+  useCoversScreen(open);
 
   const choose = (value: MenuValue) => {
     setOpen(false);

@@ -1,7 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { addLifecycleObserver } from '../core/lifecycleRegistry';
-import { useBackHandler } from '../core/ScreenStack';
+import { useBlockingBack } from '../core/ScreenStack';
 import { settings } from '../core/settingsStore';
+import { useCoversScreen } from '../core/shellCover';
 import { platform } from '../platform';
 import type { StoreRelease } from '../platform/update/types';
 import '../ui/overlays.css';
@@ -82,8 +84,10 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
     });
   }, [check]);
 
-  // While the dialog is open, system back does not close it (nor leave the app).
-  useBackHandler(offer ? () => {} : null);
+  // While the dialog is open, system back neither closes it nor reaches a screen below,
+  // whether the shell or a player opened over it.
+  useBlockingBack(offer !== null);
+  useCoversScreen(offer !== null);
 
   const updateNow = () => {
     void platform()
@@ -95,40 +99,43 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      {offer && (
-        <div className="dialog-barrier update-barrier">
-          <div
-            className="dialog update-dialog"
-            role="alertdialog"
-            aria-modal="true"
-            aria-labelledby="update-title"
-          >
-            <h2 id="update-title" className="update-title">
-              Update App?
-            </h2>
-            <p className="update-message">
-              {`A new version of Kavimora is available! Version ${offer.offered} is now available-you have ${offer.installed}.`}
-            </p>
-            {offer.releaseNotes && (
-              <div className="update-notes">
-                <h3>Release Notes</h3>
-                <p>{offer.releaseNotes}</p>
-              </div>
-            )}
-            <p className="update-question">Would you like to update it now?</p>
-            <div className="update-actions">
-              {!offer.belowMinimum && (
-                <button type="button" onClick={() => setOffer(null)}>
-                  LATER
-                </button>
+      {/* Drawn over every screen: a return to the app with the player open shows it at once. */}
+      {offer &&
+        createPortal(
+          <div className="dialog-barrier update-barrier">
+            <div
+              className="dialog update-dialog"
+              role="alertdialog"
+              aria-modal="true"
+              aria-labelledby="update-title"
+            >
+              <h2 id="update-title" className="update-title">
+                Update App?
+              </h2>
+              <p className="update-message">
+                {`A new version of Kavimora is available! Version ${offer.offered} is now available-you have ${offer.installed}.`}
+              </p>
+              {offer.releaseNotes && (
+                <div className="update-notes">
+                  <h3>Release Notes</h3>
+                  <p>{offer.releaseNotes}</p>
+                </div>
               )}
-              <button type="button" onClick={updateNow}>
-                UPDATE NOW
-              </button>
+              <p className="update-question">Would you like to update it now?</p>
+              <div className="update-actions">
+                {!offer.belowMinimum && (
+                  <button type="button" onClick={() => setOffer(null)}>
+                    LATER
+                  </button>
+                )}
+                <button type="button" onClick={updateNow}>
+                  UPDATE NOW
+                </button>
+              </div>
             </div>
-          </div>
-        </div>
-      )}
+          </div>,
+          document.body,
+        )}
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useCoversScreen } from '../core/shellCover';
 import { setInAppViewer } from '../platform/launcher/inAppView';
 import { Icon } from './Icon';
 import { icons } from './icons';
@@ -31,6 +32,7 @@ export function InAppWebViewHost() {
       closeOpen = null;
     };
   }, []);
+  useCoversScreen(url !== null);
   if (!url) return null;
   return (
     <div className="in-app-web-view" role="dialog" aria-label={url}>

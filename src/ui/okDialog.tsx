@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCoversScreen } from '../core/shellCover';
 import { createStore } from './overlayStore';
 import { textScale as currentTextScale, scaledFont } from './textScale';
 import './overlays.css';
@@ -66,6 +67,8 @@ function Dialog({ d }: { d: OpenDialog }) {
 
 export function DialogHost() {
   const open = useSyncExternalStore(dialogs.subscribe, dialogs.get);
+  // A dialog's barrier reaches the bottom edge, where the native banner would lie over it.
+  useCoversScreen(open.length > 0);
   return (
     <>
       {open.map((d) => (

@@ -320,6 +320,18 @@ describe('capacitor ads: banner', () => {
     expect(fake.banner).toMatchObject({ visible: true, margin: 90 });
   });
 
+  it.each([
+    // The plugin adds the bottom system inset itself from Android 15 (SDK 35) on.
+    [34, 105],
+    [35, 57],
+  ])('at SDK %s a strip 105 above the page bottom over a 48 inset gets margin %s', async (sdkInt, margin) => {
+    ads = createCapacitorAds({ androidSdk: async () => sdkInt, bottomInset: () => 48 });
+    await ads.initialize();
+    loadBanner(105);
+    await settle();
+    expect(fake.banner).toMatchObject({ margin, visible: true });
+  });
+
   it('gives the anchored adaptive size of the SDK for the width asked, or none', async () => {
     window.innerHeight = 400;
     expect(await ads.anchoredAdaptiveBannerSize(400)).toEqual({ width: 400, height: 60 });

@@ -1,3 +1,4 @@
+import { Device } from '@capacitor/device';
 import {
   AdMob,
   AdmobConsentStatus,
@@ -75,7 +76,31 @@ class NativeBannerAd implements BannerAd {
   ) {}
 }
 
-export function createCapacitorAds(): AdsService {
+/** What the adapter asks of the device to place the banner where the page's strip is. */
+export type CapacitorAdsOptions = {
+  /** The Android SDK level; 0 when unknown. */
+  androidSdk(): Promise<number>;
+  /** The bottom system inset the page draws under, in logical pixels. */
+  bottomInset(): number;
+};
+
+const cssBottomInset = () => {
+  if (typeof document === 'undefined') return 0;
+  const v = getComputedStyle(document.documentElement).getPropertyValue('--safe-area-inset-bottom');
+  const px = Number.parseFloat(v);
+  return Number.isFinite(px) ? px : 0;
+};
+
+const deviceOptions: CapacitorAdsOptions = {
+  androidSdk: async () => (await Device.getInfo()).androidSDKVersion ?? 0,
+  bottomInset: cssBottomInset,
+};
+
+/** From Android 15 the plugin adds the bottom system inset to the margin it is given. */
+const pluginAddsBottomInsetFrom = 35;
+
+export function createCapacitorAds(options: CapacitorAdsOptions = deviceOptions): AdsService {
+  let pluginAddsInset = false;
   // Resolves true once consent allows ads and the SDK has started.
   let ready: Promise<boolean> = Promise.resolve(false);
 
@@ -122,7 +147,10 @@ export function createCapacitorAds(): AdsService {
     bannerOps = bannerOps.then(op).catch(() => {});
   };
 
-  const marginOf = (bottom: number) => Math.max(0, Math.round(bottom));
+  // The view gives the strip's distance from the page bottom, the page reaching under the
+  // navigation bar; where the plugin adds that bar's height itself, it is taken off first.
+  const marginOf = (bottom: number) =>
+    Math.max(0, Math.round(bottom - (pluginAddsInset ? options.bottomInset() : 0)));
 
   async function createNative(ad: NativeBannerAd): Promise<void> {
     nativeOwner = ad;
@@ -272,6 +300,7 @@ export function createCapacitorAds(): AdsService {
   return {
     initialize: async () => {
       const starting = (async () => {
+        pluginAddsInset = (await options.androidSdk().catch(() => 0)) >= pluginAddsBottomInsetFrom;
         if (!(await gatherConsent())) return false;
         await AdMob.initialize();
         await listen();
