@@ -345,7 +345,8 @@ test.describe('splash screen', () => {
     await page.clock.runFor(20);
     await expect(page.locator('.shell')).toBeVisible();
     await expect(page.locator('.splash')).toHaveCount(0);
-    expect(await calls(page, 'ads')).toEqual([]);
+    // No full-screen ad is asked for; the banner has its own rules.
+    expect((await calls(page, 'ads')).filter((c) => c.args[0] !== 'banner')).toEqual([]);
   });
 
   test('gives way to the shell with the normal page transition', async ({ page }) => {
