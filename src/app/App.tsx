@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { CategoryPage } from '../catalogue/CategoryPage';
 import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
+import { SearchScreen } from '../catalogue/SearchScreen';
 import type { PlayerInputs } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
 import { session } from '../core/sessionStore';
@@ -14,6 +15,7 @@ import { myInit } from '../shell/firstRun';
 import { HomeShell } from '../shell/HomeShell';
 import { SplashScreen } from '../shell/SplashScreen';
 import { closeInAppWebView, InAppWebViewHost } from '../ui/InAppWebView';
+import { installKeyboardNavigation } from '../ui/keyboardNavigation';
 import { closeTopDialog, DialogHost } from '../ui/okDialog';
 import { SnackHost } from '../ui/snackMessage';
 import './theme.css';
@@ -60,6 +62,7 @@ const resumeSteps = {
 
 /** The home shell with its six pages, which reach the player and the opt-ins through the root. */
 function Home() {
+  const nav = useNavigator();
   const openPlayer = usePlayerOpener();
   const [actions] = useState<CatalogueActions>(() => ({
     openPlayer: (inputs) => openPlayer(inputs),
@@ -74,11 +77,19 @@ function Home() {
     <CategoryPage key="ns" category="ns" />,
     <CategoryPage key="fv" category="fv" />,
   ]);
+  // The search screen opens its results with the same actions as the pages.
+  const openSearch = () =>
+    void nav.push(
+      <CatalogueActionsProvider actions={actions}>
+        <SearchScreen />
+      </CatalogueActionsProvider>,
+    );
   return (
     <CatalogueActionsProvider actions={actions}>
       <HomeShell
         pages={pages}
         resume={resumeSteps}
+        onSearch={openSearch}
         onCreated={() => {
           void setupInteractedMessage();
           void myInit();
@@ -99,6 +110,8 @@ export function App() {
   useEffect(() => {
     document.title = 'Kavimora';
   }, []);
+  // Arrows move the focus on every screen, for remotes and keyboards.
+  useEffect(() => installKeyboardNavigation(), []);
   return (
     <div className="app" lang="en-US" dir="ltr">
       <ScreenStack
