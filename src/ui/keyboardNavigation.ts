@@ -4,7 +4,7 @@
  * Screens mark groups of controls as zones (`data-nav-zone`). Left and Right move between
  * the controls of a zone in the order they are drawn (mirrored where the zone runs right to
  * left); Up and Down move to the previous or next zone and come back to the control last
- * focused there. A grid zone (`data-nav-columns`) moves in two dimensions, a row at a time
+ * focused there (or to its selected tab). A grid zone (`data-nav-columns`) moves in two dimensions, a row at a time
  * up and down, and leaves the zone only past its first or last row. A component that handles
  * an arrow itself prevents the event's default, and this leaves it alone. A zone marked
  * `data-nav-start` takes the focus when an arrow is pressed while nothing has it.
@@ -50,7 +50,9 @@ const lastFocused = new WeakMap<Element, HTMLElement>();
 function enterZone(zone: Element): boolean {
   const controls = controlsOf(zone);
   const remembered = lastFocused.get(zone);
-  const target = remembered && controls.includes(remembered) ? remembered : controls[0];
+  // A bar of tabs is entered at the selected one; other zones where the focus last was.
+  const selected = controls.find((c) => c.matches('[aria-current="page"], [aria-selected="true"]'));
+  const target = selected ?? (remembered && controls.includes(remembered) ? remembered : controls[0]);
   if (!target) return false;
   target.focus();
   return true;
