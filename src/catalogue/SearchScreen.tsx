@@ -152,7 +152,27 @@ const Results = memo(function Results({
   fontSize: number;
   actions: CatalogueActions;
 }) {
-  const runs = runsOf(results);
+  // Results are drawn a few screens at a time, so a keystroke redraws about a screenful
+  // whatever the catalogue's size; more are drawn as the list nears its end.
+  const step = columns * 6;
+  const [shown, setShown] = useState({ results, count: step });
+  if (shown.results !== results) setShown({ results, count: step });
+  const count = shown.results === results ? shown.count : step;
+  const end = useRef<HTMLDivElement>(null);
+  const more = count < results.length;
+  useEffect(() => {
+    const el = end.current;
+    if (!more || !el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (seen) => {
+        if (seen.some((e) => e.isIntersecting)) setShown((s) => ({ ...s, count: s.count + step }));
+      },
+      { root: el.closest('.search-results'), rootMargin: '600px 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [more, step]);
+  const runs = runsOf(results.slice(0, count));
   return (
     <div className="search-runs">
       {runs.map((run, r) =>
@@ -196,6 +216,7 @@ const Results = memo(function Results({
           </div>
         ),
       )}
+      {more && <div ref={end} className="search-more" />}
     </div>
   );
 });
