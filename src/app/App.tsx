@@ -4,6 +4,7 @@ import { startLaunchAd, useResumeAd } from '../ads/sessionAds';
 import { CategoryPage } from '../catalogue/CategoryPage';
 import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
+import { SearchScreen } from '../catalogue/SearchScreen';
 import type { PlayerInputs } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
 import { platform } from '../platform';
@@ -15,6 +16,7 @@ import { myInit } from '../shell/firstRun';
 import { HomeShell } from '../shell/HomeShell';
 import { SplashScreen } from '../shell/SplashScreen';
 import { closeInAppWebView, InAppWebViewHost } from '../ui/InAppWebView';
+import { installKeyboardNavigation } from '../ui/keyboardNavigation';
 import { closeTopDialog, DialogHost } from '../ui/okDialog';
 import { SnackHost } from '../ui/snackMessage';
 import './theme.css';
@@ -58,6 +60,7 @@ function DevPlayerOpener() {
 
 /** The home shell with its six pages, which reach the player and the opt-ins through the root. */
 function Home() {
+  const nav = useNavigator();
   const openPlayer = usePlayerOpener();
   const resume = useResumeAd();
   const [banner] = useState(() => <AdaptiveBannerView />);
@@ -74,12 +77,20 @@ function Home() {
     <CategoryPage key="ns" category="ns" />,
     <CategoryPage key="fv" category="fv" />,
   ]);
+  // The search screen opens its results with the same actions as the pages.
+  const openSearch = () =>
+    void nav.push(
+      <CatalogueActionsProvider actions={actions}>
+        <SearchScreen />
+      </CatalogueActionsProvider>,
+    );
   return (
     <CatalogueActionsProvider actions={actions}>
       <HomeShell
         pages={pages}
         banner={banner}
         resume={resume}
+        onSearch={openSearch}
         onCreated={() => {
           void setupInteractedMessage();
           void myInit();
@@ -94,6 +105,8 @@ export function App() {
   useEffect(() => {
     document.title = 'Kavimora';
   }, []);
+  // Arrows move the focus on every screen, for remotes and keyboards.
+  useEffect(() => installKeyboardNavigation(), []);
   return (
     <div className="app" lang="en-US" dir="ltr">
       <ScreenStack

@@ -13,7 +13,7 @@ import { scaledFont } from '../ui/textScale';
 import { usePageSize } from '../ui/usePageSize';
 import { ChannelLogo } from './ChannelLogo';
 import type { ChannelModel } from './ChannelModel';
-import { useCatalogueActions } from './catalogueActions';
+import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
 import { type CategoryCode, fetchData } from './fetchData';
 import { usePageLoader } from './usePageLoader';
 import { useShowSystemBars } from './useShowSystemBars';
@@ -44,11 +44,30 @@ function TypeIcon({ chType }: { chType: string }) {
   return <Icon icon={icons.playArrowOutlined} size={18} color={lightGrey} />;
 }
 
+/** Opens the player on an entry of a category page, flying from its tile; search opens its results the same way. */
+export function openCategoryEntry(
+  actions: CatalogueActions,
+  category: CategoryCode,
+  entry: ChannelModel,
+  tile: HTMLElement | null,
+): Promise<unknown> {
+  return flyFrom(tile, category + entry.cpVidId, () =>
+    actions.openPlayer({
+      chIdText: entry.chIdText,
+      cpVidId: entry.cpVidId,
+      chName: entry.chNmLcl,
+      shuffle: entry.shuffle,
+      chType: entry.chType,
+      chCategory: category,
+    }),
+  );
+}
+
 /** One category's entries as a grid of tiles; a tile opens the player. */
 export const CategoryPage = memo(function CategoryPage({ category }: { category: CategoryCode }) {
   const actions = useCatalogueActions();
   const root = useRef<HTMLDivElement>(null);
-  const page = usePageLoader(() => fetchData(category));
+  const page = usePageLoader(() => fetchData(category), undefined, category);
   const fs = useSetting('myFontSize');
   const hourlyChime = useSetting('hourlyChime');
   const favsChanged = useSession('favsChanged');
@@ -69,16 +88,7 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   const logoSize = logoSizeFor(width, columns);
 
   const openPlayer = async (entry: ChannelModel, tile: HTMLElement | null) => {
-    await flyFrom(tile, category + entry.cpVidId, () =>
-      actions.openPlayer({
-        chIdText: entry.chIdText,
-        cpVidId: entry.cpVidId,
-        chName: entry.chNmLcl,
-        shuffle: entry.shuffle,
-        chType: entry.chType,
-        chCategory: category,
-      }),
-    );
+    await openCategoryEntry(actions, category, entry, tile);
   };
 
   const outcome = page.outcome;
@@ -96,7 +106,7 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
     view = (
       <div className="category-content">
         {category === 'ns' && (
-          <label className="optin-row" dir="rtl">
+          <label className="optin-row" dir="rtl" data-nav-zone="">
             <input
               type="checkbox"
               checked={hourlyChime}
@@ -111,7 +121,13 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
         <div style={{ height: 6 }} />
         <PullToRefresh onRefresh={page.pull} className="category-list">
           <div style={{ height: 10 }} />
-          <div className="tile-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+          <div
+            className="tile-grid"
+            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+            data-nav-zone=""
+            data-nav-columns={columns}
+            data-nav-start=""
+          >
             {outcome.list.map((entry, i) => (
               <Tile
                 // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue may list one entry twice
@@ -139,13 +155,13 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
 
   // Only the content can be pulled; the other views do not scroll.
   return (
-    <div ref={root} className="category-page" data-category={category}>
+    <div ref={root} className="category-page" data-category={category} data-nav-zone="" data-nav-start="">
       {view}
     </div>
   );
 });
 
-function Tile({
+export function Tile({
   entry,
   index,
   category,
@@ -170,6 +186,7 @@ function Tile({
       ref={ref}
       type="button"
       className="tile"
+      aria-label={entry.chNmLcl}
       data-tag={category + entry.cpVidId}
       onClick={() => onOpen(entry, ref.current)}
     >

@@ -14,7 +14,7 @@ import { relativeDate } from '../ui/relativeDate';
 import { flyFrom } from '../ui/sharedElement';
 import { scaledFont } from '../ui/textScale';
 import type { ChannelModel } from './ChannelModel';
-import { useCatalogueActions } from './catalogueActions';
+import { type CatalogueActions, type OptInHost, useCatalogueActions } from './catalogueActions';
 import { fetchSportsData } from './fetchData';
 import { usePageLoader } from './usePageLoader';
 import { useShowSystemBars } from './useShowSystemBars';
@@ -53,17 +53,50 @@ export function sportsEntryName(entry: Pick<ChannelModel, 'chId' | 'chNmLcl' | '
 /** The opened sports entries that turn sports alerts on by themselves. */
 export const autoOptInCounts = new Set([6, 300]);
 
+/**
+ * Opens the player on a sports entry, flying from its row: the click, the count of opened
+ * entries (which may turn alerts on), then the player. Search opens sports results the same way.
+ */
+export async function openSportsEntry(
+  actions: CatalogueActions,
+  page: OptInHost,
+  entry: ChannelModel,
+  row: HTMLElement | null,
+): Promise<void> {
+  platform()
+    .feedback.click()
+    .catch(() => {});
+  const opened = settings().get('sportsCounter') + 1;
+  // Stored before the player opens, so the count survives leaving at once.
+  await settings().set('sportsCounter', opened);
+  if (autoOptInCounts.has(opened) && !settings().get('sportsNotifications')) actions.toggleSportsAlerts(page);
+  await flyFrom(row, `sp${entry.cpVidId}`, () =>
+    actions.openPlayer({
+      chIdText: entry.chIdText,
+      cpVidId: entry.cpVidId,
+      chName: sportsEntryName(entry),
+      shuffle: entry.shuffle,
+      chType: entry.chType,
+      chCategory: 'sp',
+    }),
+  );
+}
+
 /** Sports channels and videos, one per row, loaded at most once in two seconds. */
 export const CategoryPageSports = memo(function CategoryPageSports() {
   const actions = useCatalogueActions();
   // Every caller goes through the same two-second limit, counted from the start of the last
   // load that went ahead.
-  const page = usePageLoader(fetchSportsData, () => {
-    const now = Date.now();
-    if (!sportsLoadAllowed(now, session.get('lastSportsFetchMs'))) return false;
-    session.set('lastSportsFetchMs', now);
-    return true;
-  });
+  const page = usePageLoader(
+    fetchSportsData,
+    () => {
+      const now = Date.now();
+      if (!sportsLoadAllowed(now, session.get('lastSportsFetchMs'))) return false;
+      session.set('lastSportsFetchMs', now);
+      return true;
+    },
+    'sp',
+  );
   const fs = useSetting('myFontSize');
   const alertsOn = useSetting('sportsNotifications');
 
@@ -77,26 +110,8 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   }, [reload]);
   useShowSystemBars();
 
-  const openPlayer = async (entry: ChannelModel, row: HTMLElement | null) => {
-    platform()
-      .feedback.click()
-      .catch(() => {});
-    const opened = settings().get('sportsCounter') + 1;
-    // Stored before the player opens, so the count survives leaving at once.
-    await settings().set('sportsCounter', opened);
-    if (autoOptInCounts.has(opened) && !settings().get('sportsNotifications'))
-      actions.toggleSportsAlerts(page);
-    await flyFrom(row, `sp${entry.cpVidId}`, () =>
-      actions.openPlayer({
-        chIdText: entry.chIdText,
-        cpVidId: entry.cpVidId,
-        chName: sportsEntryName(entry),
-        shuffle: entry.shuffle,
-        chType: entry.chType,
-        chCategory: 'sp',
-      }),
-    );
-  };
+  const openPlayer = (entry: ChannelModel, row: HTMLElement | null) =>
+    openSportsEntry(actions, page, entry, row);
 
   const outcome = page.outcome;
   let view: React.ReactNode;
@@ -113,7 +128,7 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   } else {
     view = (
       <div className="sports-content">
-        <label className="sports-optin">
+        <label className="sports-optin" data-nav-zone="">
           <input
             type="checkbox"
             checked={alertsOn}
@@ -126,10 +141,12 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
         </label>
         <div style={{ height: 6 }} />
         <PullToRefresh onRefresh={page.pull} className="sports-list">
-          {outcome.list.map((entry, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue may list one entry twice
-            <SportsRow key={`${entry.chIdText}-${i}`} entry={entry} fontSize={fs} onOpen={openPlayer} />
-          ))}
+          <div data-nav-zone="" data-nav-columns={1} data-nav-start="">
+            {outcome.list.map((entry, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue may list one entry twice
+              <SportsRow key={`${entry.chIdText}-${i}`} entry={entry} fontSize={fs} onOpen={openPlayer} />
+            ))}
+          </div>
           <div className="sports-footer" style={{ fontSize: scaledFont(16 + fs) }}>
             {'يضاف المزيد من القنوات\nونرحب بالمقترحات'}
           </div>
@@ -139,13 +156,13 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   }
 
   return (
-    <div className="sports-page" dir="rtl" data-category="sp">
+    <div className="sports-page" dir="rtl" data-category="sp" data-nav-zone="" data-nav-start="">
       {view}
     </div>
   );
 });
 
-function SportsRow({
+export function SportsRow({
   entry,
   fontSize,
   onOpen,
@@ -174,6 +191,7 @@ function SportsRow({
       ref={ref}
       type="button"
       className="sports-row"
+      aria-label={sportsEntryName(entry)}
       data-tag={`sp${entry.cpVidId}`}
       onPointerDown={ripple}
       onClick={() => void onOpen(entry, ref.current)}

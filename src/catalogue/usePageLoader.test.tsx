@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sportsLoadAllowed } from './CategoryPageSports';
 import type { ChannelModel } from './ChannelModel';
+import { catalogueCache } from './catalogueCache';
 import { usePageLoader } from './usePageLoader';
 
 beforeEach(() => {
@@ -39,6 +40,39 @@ describe('page loader', () => {
       answer([]);
     });
     expect(result.current.isLoading).toBe(false);
+  });
+});
+
+describe('shared lists', () => {
+  beforeEach(() => catalogueCache.reset());
+
+  it('a named page shares its loaded list and its loader; a failed load shares nothing', async () => {
+    const list = [{ chIdText: '7' }] as unknown as ChannelModel[];
+    let answer: (v: ChannelModel[] | null) => void = () => {};
+    const fetcher = vi.fn(() => new Promise<ChannelModel[] | null>((r) => (answer = r)));
+    const { result, unmount } = renderHook(() => usePageLoader(fetcher, undefined, 'qr'));
+    expect(catalogueCache.get().qr).toEqual({ loading: true });
+    await act(async () => {
+      answer(null);
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(catalogueCache.get().qr).toEqual({ loading: false });
+    // Another screen starts the page's own load: one request, and the page draws the list too.
+    const handle = catalogueCache.handle('qr');
+    void handle?.load();
+    void handle?.load();
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      answer(list);
+    });
+    expect(result.current.outcome).toEqual({ kind: 'list', list });
+    expect(catalogueCache.get().qr).toEqual({
+      loading: false,
+      loaded: { list, attempt: result.current.outcome },
+    });
+    expect(handle?.isMounted()).toBe(true);
+    unmount();
+    expect(catalogueCache.handle('qr')).toBeUndefined();
   });
 });
 

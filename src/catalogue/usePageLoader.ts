@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChannelModel } from './ChannelModel';
+import { catalogueCache, type PageCode } from './catalogueCache';
 
 export type Outcome = { kind: 'none' } | { kind: 'list'; list: ChannelModel[] } | { kind: 'error' };
 
@@ -39,10 +40,12 @@ function pageState() {
  * delivered on the page's channel (and drawn shortly after), a one-second wait after a
  * failure, then the page redrawn. `guard` may stop a load before it starts. The first load
  * starts with the page, before it is first painted, so its first view is the spinner.
+ * A page named by `code` shares its loaded lists and its loader through the catalogue cache.
  */
 export function usePageLoader(
   fetcher: () => Promise<ChannelModel[] | null>,
   guard: () => boolean = () => true,
+  code?: PageCode,
 ): PageLoader {
   const mounted = useRef(false);
   const closed = useRef(false);
@@ -66,18 +69,23 @@ export function usePageLoader(
         return;
       }
       running = true;
+      if (code) catalogueCache.loadStarted(code);
       // Starting a load draws nothing by itself: the page shows it when it next draws.
       state.change({ isLoading: true, showSpinner }, false);
       try {
         // A fetcher that throws counts as a failed load, like one that answers nothing.
         const list = await latest.current.fetcher().catch(() => null);
-        if (list !== null) deliver({ kind: 'list', list: [...list] });
-        else {
+        if (list !== null) {
+          const outcome: Outcome = { kind: 'list', list: [...list] };
+          if (code) catalogueCache.listLoaded(code, outcome.list, outcome);
+          deliver(outcome);
+        } else {
           deliver({ kind: 'error' });
           await new Promise((r) => setTimeout(r, failureWaitMs));
         }
       } finally {
         running = false;
+        if (code) catalogueCache.loadEnded(code);
         redraw({ isLoading: false, showSpinner: true });
       }
     };
@@ -98,12 +106,14 @@ export function usePageLoader(
     mounted.current = true;
     closed.current = false;
     void loader.first();
+    const unregister = code ? catalogueCache.register(code, loader.api) : () => {};
     return () => {
+      unregister();
       mounted.current = false;
       // The data channel closes with the page.
       closed.current = true;
     };
-  }, [loader]);
+  }, [loader, code]);
 
   return { ...view, ...loader.api };
 }

@@ -17,6 +17,8 @@ type Entry = {
   onBack?: () => void;
   /** Entered by a replacement, which plays the normal page transition. */
   entering?: boolean;
+  /** What had the focus when another screen covered this one; it gets it back when uncovered. */
+  focused?: Element | null;
 };
 
 export type Navigator = {
@@ -98,6 +100,17 @@ export function ScreenStack({
       blockers.current.delete(token);
     };
   }, []);
+  const restoreFocus = useRef<Element | null>(null);
+
+  // A screen uncovered again gives the focus back to the control that opened the one above,
+  // so a remote or keyboard carries on from there.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the stack
+  useEffect(() => {
+    const el = restoreFocus.current;
+    restoreFocus.current = null;
+    if (el instanceof HTMLElement && el.isConnected && el.closest('[inert]') === null)
+      el.focus({ preventScroll: true });
+  }, [entries]);
 
   const registerBack = useCallback((key: number, fn: () => void) => {
     backHandlers.current.set(key, fn);
@@ -111,12 +124,15 @@ export function ScreenStack({
       push: <T,>(element: ReactNode) =>
         new Promise<T>((resolve) => {
           const key = nextKey.current++;
+          const covered = entriesRef.current[entriesRef.current.length - 1];
+          if (covered) covered.focused = document.activeElement;
           setEntries((e) => [...e, { key, element, resolve: resolve as (r: unknown) => void }]);
         }),
       pop: (result?: unknown) => {
         const list = entriesRef.current;
         if (list.length <= 1) return;
         const top = list[list.length - 1];
+        restoreFocus.current = list[list.length - 2].focused ?? null;
         setEntries(list.slice(0, -1));
         entriesRef.current = list.slice(0, -1);
         top.resolve(result);

@@ -21,7 +21,7 @@ export function ControlsPanel({
   return (
     <div className="controls-panel">
       <div style={{ height: 25 }} />
-      <div className="controls-band">
+      <div className="controls-band" data-nav-zone="">
         <button
           type="button"
           aria-label={player.isMuted ? 'تشغيل الصوت' : 'كتم الصوت'}

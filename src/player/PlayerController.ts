@@ -165,6 +165,8 @@ export function createYouTubeController(origin = window.location.origin): Player
       iframe.allow = 'autoplay; encrypted-media; picture-in-picture';
       iframe.title = 'YouTube video player';
       iframe.className = 'yt-iframe';
+      // Keys inside the frame reach YouTube, whose keyboard is off: focus stays on the screen's own controls.
+      iframe.tabIndex = -1;
       iframe.setAttribute('frameborder', '0');
       container.append(iframe);
       frame = iframe;

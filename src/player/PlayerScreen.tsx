@@ -12,6 +12,7 @@ import { useScreenSize } from '../ui/useScreenSize';
 import { ControlsPanel } from './ControlsPanel';
 import { PlayerHost } from './PlayerHost';
 import { TitleStrip } from './TitleStrip';
+import { useMediaKeys } from './useMediaKeys';
 import { usePlayerSession } from './usePlayerSession';
 import './PlayerScreen.css';
 
@@ -23,6 +24,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
   const nav = useNavigator();
   const page = useRef<HTMLDivElement>(null);
   const player = usePlayerSession(inputs);
+  useMediaKeys(player.controller, player.canStep ? player.step : null);
 
   const onExitPageAction = () => {
     if (player.favouriteChanged()) session.set('favsChanged', true);

@@ -1,19 +1,27 @@
 import kavimoraLogo from '../../assets/images/kavimora.png';
+import { Icon } from '../ui/Icon';
+import { icons } from '../ui/icons';
 import { FontButtons } from './FontButtons';
 import { OverflowMenu } from './OverflowMenu';
 
-/** The shell's app bar: the logo, the overflow menu and the font buttons. */
-export function AppBar() {
+/** The shell's app bar: the font buttons, the logo, search and the overflow menu. */
+export function AppBar({ onSearch }: { onSearch?: () => void }) {
   return (
     <header className="app-bar">
       <div className="app-bar-gradient" />
-      <div className="app-bar-content">
+      {/* Written in the order they are drawn, left to right, which is the order they are read and reached. */}
+      <div className="app-bar-content" data-nav-zone="">
         <div className="app-bar-leading" />
+        <FontButtons />
         <img className="app-bar-logo" src={kavimoraLogo} height={22} alt="Kavimora" />
         <div className="app-bar-actions">
+          {onSearch && (
+            <button type="button" className="search-button" aria-label="بحث" onClick={onSearch}>
+              <Icon icon={icons.search} size={24} color="#BBBBBB" />
+            </button>
+          )}
           <OverflowMenu />
         </div>
-        <FontButtons />
       </div>
     </header>
   );

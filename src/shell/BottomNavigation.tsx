@@ -6,8 +6,25 @@ import { navItems } from './navItems';
 /** The six page buttons; the stored page index is the selected one. */
 export function BottomNavigation({ onSelect }: { onSelect: (index: number) => void }) {
   const current = useSetting('currentPageIndex');
+  // Left and Right on the bar go to the page beside, as a tap on its button would.
+  const onKeyDown = (e: React.KeyboardEvent<HTMLElement>) => {
+    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+    const buttons = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('.nav-item')];
+    const from = buttons.indexOf(document.activeElement as HTMLButtonElement);
+    if (from < 0) return;
+    e.preventDefault();
+    const to = from + (e.key === 'ArrowRight' ? 1 : -1);
+    if (to < 0 || to >= buttons.length) return;
+    buttons[to].focus();
+    onSelect(to);
+  };
   return (
-    <nav className="bottom-nav" style={{ background: bottomNavigationGradient }}>
+    <nav
+      className="bottom-nav"
+      style={{ background: bottomNavigationGradient }}
+      data-nav-zone=""
+      onKeyDown={onKeyDown}
+    >
       {navItems.map((item, i) => {
         const selected = i === current;
         return (

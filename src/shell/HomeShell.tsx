@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { session } from '../core/sessionStore';
+import { useSetting } from '../core/settingsStore';
 import { backgroundGradient, shadowGradient } from '../ui/gradients';
 import { useScreenSize } from '../ui/useScreenSize';
 import { AppBar } from './AppBar';
@@ -19,11 +20,14 @@ export type HomeShellProps = {
   /** Runs once when the shell is created: push wiring and first-run tasks. */
   onCreated?: () => void;
   resume: ResumeSteps;
+  /** Opens the search screen. */
+  onSearch?: () => void;
 };
 
 /** The home shell: app bar, the six pages side by side, and the bottom block. */
-export function HomeShell({ pages, banner, onCreated, resume }: HomeShellProps) {
+export function HomeShell({ pages, banner, onCreated, resume, onSearch }: HomeShellProps) {
   const pager = usePager();
+  const current = useSetting('currentPageIndex');
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
 
@@ -43,7 +47,7 @@ export function HomeShell({ pages, banner, onCreated, resume }: HomeShellProps) 
 
   return (
     <div className="shell">
-      <AppBar />
+      <AppBar onSearch={onSearch} />
       <main
         className={isPortrait ? 'shell-body portrait' : 'shell-body'}
         style={{ background: backgroundGradient }}
@@ -57,7 +61,8 @@ export function HomeShell({ pages, banner, onCreated, resume }: HomeShellProps) 
           {...pager.swiperProps}
         >
           {pages.map((page, i) => (
-            <SwiperSlide key={navItems[i].label} className="page-slot">
+            // The pages swiped away stay mounted but out of reach of focus and screen readers.
+            <SwiperSlide key={navItems[i].label} className="page-slot" inert={i !== current}>
               {page}
             </SwiperSlide>
           ))}

@@ -61,8 +61,13 @@ export function OverflowMenu() {
     privacyItem(w),
   ];
 
+  const wasOpen = useRef(false);
   useEffect(() => {
     if (open) menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+    // Closed: the focus, gone with the menu, comes back to the button unless something took it.
+    else if (wasOpen.current && (document.activeElement === null || document.activeElement === document.body))
+      button.current?.focus();
+    wasOpen.current = open;
   }, [open]);
   // System back closes the open menu, and only the menu.
   useBackHandler(open ? () => setOpen(false) : null);
@@ -90,7 +95,7 @@ export function OverflowMenu() {
       {/* Above everything in the shell, outside the app bar's own layer. */}
       {open &&
         createPortal(
-          <div className="menu-layer">
+          <div className="menu-layer" data-nav-scope="">
             {/* Closing without a choice does nothing. */}
             <button
               type="button"
@@ -98,7 +103,7 @@ export function OverflowMenu() {
               aria-label="close menu"
               onClick={() => setOpen(false)}
             />
-            <div ref={menu} className="popup-menu" role="menu">
+            <div ref={menu} className="popup-menu" role="menu" data-nav-zone="" data-nav-columns={1}>
               {items.map((it) => (
                 <button
                   key={it.value}

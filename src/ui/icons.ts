@@ -9,6 +9,7 @@ import favorite from '@material-design-icons/svg/filled/favorite.svg';
 import favoriteBorder from '@material-design-icons/svg/filled/favorite_border.svg';
 import liveTv from '@material-design-icons/svg/filled/live_tv.svg';
 import moreVert from '@material-design-icons/svg/filled/more_vert.svg';
+import search from '@material-design-icons/svg/filled/search.svg';
 import volumeOff from '@material-design-icons/svg/filled/volume_off.svg';
 import volumeUp from '@material-design-icons/svg/filled/volume_up.svg';
 import contactMailOutlined from '@material-design-icons/svg/outlined/contact_mail.svg';
@@ -38,6 +39,7 @@ export const icons = {
   contactMailOutlined: { name: 'contact_mail_outlined', src: contactMailOutlined },
   infoOutline: { name: 'info_outline', src: infoOutline },
   moreVert: { name: 'more_vert', src: moreVert },
+  search: { name: 'search', src: search },
   privacyTipOutlined: { name: 'privacy_tip_outlined', src: privacyTipOutlined },
   starRateSharp: { name: 'star_rate_sharp', src: starRateSharp },
   warningAmber: { name: 'warning_amber', src: warningAmber },

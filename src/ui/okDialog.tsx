@@ -37,7 +37,16 @@ export function closeTopDialog(): boolean {
 
 function Dialog({ d }: { d: OpenDialog }) {
   const ok = useRef<HTMLButtonElement>(null);
-  useEffect(() => ok.current?.focus(), []);
+  useEffect(() => {
+    const before = document.activeElement;
+    ok.current?.focus();
+    // Closed, it hands the focus back to where it was, unless something else took it meanwhile.
+    return () => {
+      const now = document.activeElement;
+      if ((now === null || now === document.body || now === ok.current) && before instanceof HTMLElement)
+        before.focus({ preventScroll: true });
+    };
+  }, []);
   const t = d.textScale;
   return (
     // Taps outside do not close it: the barrier has no handler.

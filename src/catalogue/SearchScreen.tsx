@@ -1,0 +1,222 @@
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigator } from '../core/ScreenStack';
+import { useSetting } from '../core/settingsStore';
+import { Icon } from '../ui/Icon';
+import { icons } from '../ui/icons';
+import { Spinner } from '../ui/LoadingView';
+import { scaledFont } from '../ui/textScale';
+import { usePageSize } from '../ui/usePageSize';
+import { logoSizeFor, openCategoryEntry, Tile } from './CategoryPage';
+import { openSportsEntry, SportsRow, sportsEntryName } from './CategoryPageSports';
+import type { ChannelModel } from './ChannelModel';
+import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
+import { catalogueCache, pageCodes, useCatalogueCache } from './catalogueCache';
+import { buildSearchIndex, type LoadedPage, type SearchItem, searchChannels } from './channelSearch';
+import type { CategoryCode } from './fetchData';
+import { useShowSystemBars } from './useShowSystemBars';
+import './SearchScreen.css';
+
+const hint = 'ابحث عن قناة';
+const nameOnTile = (entry: ChannelModel) => entry.chNmLcl;
+const notOnScreen = { isMounted: () => false };
+
+/** Consecutive results drawn alike: the category pages' tiles in a grid, sports entries as the sports page's rows. */
+type Run = { sports: boolean; items: SearchItem[] };
+
+function runsOf(results: readonly SearchItem[]): Run[] {
+  const runs: Run[] = [];
+  for (const item of results) {
+    const sports = item.category === 'sp';
+    const last = runs[runs.length - 1];
+    if (last && last.sports === sports) last.items.push(item);
+    else runs.push({ sports, items: [item] });
+  }
+  return runs;
+}
+
+/**
+ * Finds channels by name across every page: the lists the pages have loaded in this run,
+ * and those of pages that have not loaded yet, whose own loads it starts. A result opens the
+ * player exactly as on its page.
+ */
+export function SearchScreen() {
+  const nav = useNavigator();
+  const actions = useCatalogueActions();
+  const cache = useCatalogueCache();
+  const fs = useSetting('myFontSize');
+  const [query, setQuery] = useState('');
+  // Typing stays quick however many tiles the results redraw.
+  const shownQuery = useDeferredValue(query);
+  const list = useRef<HTMLDivElement>(null);
+  const { width, height } = usePageSize(list);
+  const columns = width > height ? 6 : 3;
+  useShowSystemBars();
+
+  // The pages that have no list yet load now, each through its own loader, so a page that is
+  // loading already sends nothing more.
+  useEffect(() => {
+    const now = catalogueCache.get();
+    for (const code of pageCodes) {
+      const page = now[code];
+      if (!page?.loaded && !page?.loading) void catalogueCache.handle(code)?.load();
+    }
+  }, []);
+
+  const index = useMemo(() => {
+    const loaded: LoadedPage[] = [];
+    for (const code of pageCodes) {
+      const l = cache[code]?.loaded;
+      if (l)
+        loaded.push({
+          category: code,
+          list: l.list,
+          attempt: l.attempt,
+          nameOf: code === 'sp' ? sportsEntryName : nameOnTile,
+        });
+    }
+    return buildSearchIndex(loaded);
+  }, [cache]);
+  const results = useMemo(() => searchChannels(index, shownQuery), [index, shownQuery]);
+  const loading = pageCodes.some((code) => cache[code]?.loading);
+
+  let body: React.ReactNode = null;
+  if (results.length > 0)
+    body = (
+      <Results
+        results={results}
+        columns={columns}
+        logoSize={logoSizeFor(width, columns)}
+        fontSize={fs}
+        actions={actions}
+      />
+    );
+  else if (shownQuery.trim() !== '' && loading) body = <div className="search-status">{<Spinner />}</div>;
+  else if (shownQuery.trim() !== '')
+    body = (
+      <div
+        className="search-status empty-text"
+        dir="rtl"
+        role="status"
+        style={{ fontSize: scaledFont(16 + fs) }}
+      >
+        لا توجد نتائج
+      </div>
+    );
+
+  return (
+    <div className="search-screen">
+      <div className="search-bar" data-nav-zone="" data-nav-start="">
+        <button type="button" className="search-back" aria-label="رجوع" onClick={() => nav.pop()}>
+          <Icon icon={icons.arrowBack} size={24} color="#BBBBBB" />
+        </button>
+        <input
+          className="search-field"
+          type="text"
+          inputMode="search"
+          enterKeyHint="search"
+          dir="rtl"
+          // biome-ignore lint/a11y/noAutofocus: the screen exists to type into this field; the keyboard comes up with it
+          autoFocus
+          autoComplete="off"
+          spellCheck={false}
+          placeholder={hint}
+          aria-label={hint}
+          value={query}
+          style={{ fontSize: scaledFont(18) }}
+          onChange={(e) => setQuery(e.target.value)}
+          onKeyDown={(e) => {
+            // The keyboard's search key goes on to the first result.
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            list.current?.querySelector<HTMLElement>('.tile, .sports-row')?.focus();
+          }}
+        />
+      </div>
+      <div ref={list} className="search-results">
+        {body}
+      </div>
+    </div>
+  );
+}
+
+const Results = memo(function Results({
+  results,
+  columns,
+  logoSize,
+  fontSize,
+  actions,
+}: {
+  results: readonly SearchItem[];
+  columns: number;
+  logoSize: number;
+  fontSize: number;
+  actions: CatalogueActions;
+}) {
+  // Results are drawn a few screens at a time, so a keystroke redraws about a screenful
+  // whatever the catalogue's size; more are drawn as the list nears its end.
+  const step = columns * 6;
+  const [shown, setShown] = useState({ results, count: step });
+  if (shown.results !== results) setShown({ results, count: step });
+  const count = shown.results === results ? shown.count : step;
+  const end = useRef<HTMLDivElement>(null);
+  const more = count < results.length;
+  useEffect(() => {
+    const el = end.current;
+    if (!more || !el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (seen) => {
+        if (seen.some((e) => e.isIntersecting)) setShown((s) => ({ ...s, count: s.count + step }));
+      },
+      { root: el.closest('.search-results'), rootMargin: '600px 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [more, step]);
+  const runs = runsOf(results.slice(0, count));
+  return (
+    <div className="search-runs">
+      {runs.map((run, r) =>
+        run.sports ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: runs are rebuilt with every query
+          <div key={r} className="search-rows" dir="rtl" data-nav-zone="" data-nav-columns={1}>
+            {run.items.map((item) => (
+              <SportsRow
+                key={`${item.entry.chIdText}-${item.entry.cpVidId}`}
+                entry={item.entry}
+                fontSize={fontSize}
+                onOpen={(entry, row) =>
+                  void openSportsEntry(actions, catalogueCache.handle('sp') ?? notOnScreen, entry, row)
+                }
+              />
+            ))}
+          </div>
+        ) : (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: runs are rebuilt with every query
+            key={r}
+            className="tile-grid"
+            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+            data-nav-zone=""
+            data-nav-columns={columns}
+          >
+            {run.items.map((item) => (
+              <Tile
+                key={`${item.category}-${item.entry.chIdText}-${item.entry.cpVidId}`}
+                entry={item.entry}
+                index={item.index}
+                category={item.category}
+                logoSize={logoSize}
+                fontSize={14 + fontSize}
+                onOpen={(entry, tile) =>
+                  void openCategoryEntry(actions, item.category as CategoryCode, entry, tile)
+                }
+                attempt={item.attempt}
+              />
+            ))}
+          </div>
+        ),
+      )}
+      {more && <div ref={end} className="search-more" />}
+    </div>
+  );
+});

@@ -1,0 +1,73 @@
+import { useSyncExternalStore } from 'react';
+import type { ChannelModel } from './ChannelModel';
+import type { OptInHost } from './catalogueActions';
+import type { CategoryCode } from './fetchData';
+
+/** A page of the shell by its category code; "sp" is the sports page. */
+export type PageCode = CategoryCode | 'sp';
+
+/** The shell's pages in page-index order. */
+export const pageCodes: readonly PageCode[] = ['qr', 'ms', 'mu', 'sp', 'ns', 'fv'];
+
+/** What one page has loaded in this run. */
+export type CachedPage = {
+  /** The page's latest list, and the load it came from; absent until one succeeds. */
+  loaded?: { list: readonly ChannelModel[]; attempt: unknown };
+  /** A load of the page is running. */
+  loading: boolean;
+};
+
+/** A page's own loading routine, as other screens may start it. */
+export type PageHandle = OptInHost & {
+  /** Starts the page's load, exactly as its retry does; returns at once while one runs. */
+  load(): Promise<void>;
+};
+
+type Snapshot = Readonly<Partial<Record<PageCode, CachedPage>>>;
+
+let pages: Snapshot = {};
+const handles = new Map<PageCode, PageHandle>();
+const listeners = new Set<() => void>();
+
+function change(code: PageCode, next: Partial<CachedPage>) {
+  const before = pages[code] ?? { loading: false };
+  pages = { ...pages, [code]: { ...before, ...next } };
+  for (const l of [...listeners]) l();
+}
+
+/**
+ * The lists the pages have loaded, shared so that search reads them instead of asking the
+ * catalogue again, and the pages' own loaders, so that search can start a page's load
+ * without a request of its own.
+ */
+export const catalogueCache = {
+  get: (): Snapshot => pages,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  loadStarted: (code: PageCode) => change(code, { loading: true }),
+  loadEnded: (code: PageCode) => change(code, { loading: false }),
+  listLoaded: (code: PageCode, list: readonly ChannelModel[], attempt: unknown) =>
+    change(code, { loaded: { list, attempt } }),
+  /** The page registers its loader while it exists. */
+  register(code: PageCode, handle: PageHandle): () => void {
+    handles.set(code, handle);
+    return () => {
+      if (handles.get(code) === handle) handles.delete(code);
+    };
+  },
+  handle: (code: PageCode): PageHandle | undefined => handles.get(code),
+  /** Tests start from an empty run. */
+  reset(): void {
+    pages = {};
+    handles.clear();
+    for (const l of [...listeners]) l();
+  },
+};
+
+export function useCatalogueCache(): Snapshot {
+  return useSyncExternalStore(catalogueCache.subscribe, catalogueCache.get);
+}
