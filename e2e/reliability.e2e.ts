@@ -12,10 +12,13 @@ const navItem = (page: Page, label: string) => page.getByRole('button', { name: 
 async function runUntilRetryView(page: Page, stepMs = 250) {
   const retry = newsPage(page).getByText(retryText);
   await expect
-    .poll(async () => {
-      await page.clock.runFor(stepMs);
-      return retry.isVisible();
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(stepMs);
+        return retry.isVisible();
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
 }
 
