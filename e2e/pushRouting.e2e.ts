@@ -8,7 +8,7 @@ const sportsRows = (page: Page) => page.locator('[data-category="sp"] .sports-ro
 const onScreen = (page: Page) =>
   page.evaluate(
     () =>
-      [...document.querySelectorAll<HTMLElement>('[data-category]')].find(
+      Array.from(document.querySelectorAll<HTMLElement>('[data-category]')).find(
         (e) => Math.abs(e.getBoundingClientRect().x) < 1,
       )?.dataset.category,
   );

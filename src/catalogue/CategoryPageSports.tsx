@@ -30,7 +30,7 @@ export function sportsLoadAllowed(now: number, lastMs: number): boolean {
 }
 
 /** The colour of a row's text. */
-export function sportsTextColour(entry: Pick<ChannelModel, 'chId' | 'viewRate'>): string {
+function sportsTextColour(entry: Pick<ChannelModel, 'chId' | 'viewRate'>): string {
   if (entry.chId >= 1n) return palette.lightGrey;
   if (entry.viewRate > 1.5) return palette.paleYellow;
   if (entry.viewRate > 0.5) return palette.white;
@@ -46,12 +46,12 @@ function SportsTypeIcon({ entry }: { entry: ChannelModel }) {
 }
 
 /** The name a sports row and its player show: the channel's name, or the video's title. */
-export function sportsEntryName(entry: Pick<ChannelModel, 'chId' | 'chNmLcl' | 'cpVidTitle'>): string {
+function sportsEntryName(entry: Pick<ChannelModel, 'chId' | 'chNmLcl' | 'cpVidTitle'>): string {
   return entry.chId >= 1n ? entry.chNmLcl : entry.cpVidTitle;
 }
 
 /** The opened sports entries that turn sports alerts on by themselves. */
-export const autoOptInCounts = new Set([6, 300]);
+const autoOptInCounts = new Set([6, 300]);
 
 /** Sports channels and videos, one per row, loaded at most once in two seconds. */
 export const CategoryPageSports = memo(function CategoryPageSports() {

@@ -24,14 +24,12 @@ function item(value: MenuValue, label: string, icon: IconAsset, size: number): M
 
 const shareAppItem = (w: number) =>
   item('share', 'أهدي التطبيق إلى صديق', imageAssets.iconShareRtl, w * 0.048);
-const rateAppItem = (w: number) =>
-  item('rate', 'قيم التطبيق على المتجر', icons.starRateSharp, w * 0.06);
+const rateAppItem = (w: number) => item('rate', 'قيم التطبيق على المتجر', icons.starRateSharp, w * 0.06);
 const contactUsItem = (w: number) => item('contact', 'إتصل بنا', icons.contactMailOutlined, w * 0.06);
 const aboutItem = (w: number) => item('about', 'عن التطبيق', icons.infoOutline, w * 0.06);
 const disclaimerItem = (w: number) =>
   item('disclaimer', 'Copyright Disclaimer', icons.warningAmber, w * 0.06);
-const privacyItem = (w: number) =>
-  item('privacy', 'سياسة الخصوصية', icons.privacyTipOutlined, w * 0.06);
+const privacyItem = (w: number) => item('privacy', 'سياسة الخصوصية', icons.privacyTipOutlined, w * 0.06);
 
 /** Starts the chosen item's action without waiting for it. */
 function onSelected(value: MenuValue, shell: HTMLElement | null): void {
