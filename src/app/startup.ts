@@ -11,6 +11,7 @@ import {
   foregroundMessageHandler,
   handleGlobalMessage,
 } from '../push/routing';
+import { palette } from '../ui/palette';
 import { setTextScale } from '../ui/textScale';
 
 /**
@@ -18,7 +19,7 @@ import { setTextScale } from '../ui/textScale';
  * of its own: the roots its store lacks come from the network security configuration,
  * which the native stack honours. The failure line is what support asks users for.
  */
-export async function fixSSL(): Promise<void> {
+async function fixSSL(): Promise<void> {
   try {
     session.set('androidInfo', await platform().device.androidInfo());
   } catch (error) {
@@ -26,7 +27,7 @@ export async function fixSSL(): Promise<void> {
   }
 }
 
-export async function getAppBuildNumber(): Promise<string> {
+async function getAppBuildNumber(): Promise<string> {
   return (await platform().packageInfo.getInfo()).build;
 }
 
@@ -81,7 +82,11 @@ export async function main(showApp: () => void): Promise<void> {
   // 11. Analytics is reached through the platform services from here on.
   // 12.
   void p.systemUi
-    .setBarColors({ statusBar: '#0F0F0F', navigationBar: '#0F0F0F', statusBarBrightness: 'light' })
+    .setBarColors({
+      statusBar: palette.nearBlack,
+      navigationBar: palette.nearBlack,
+      statusBarBrightness: 'light',
+    })
     .catch(() => {});
   // 13. Not awaited: the answer may come before or after the first screen.
   void p.messaging.getInitialMessage().then(

@@ -30,7 +30,7 @@ export function sportsLoadAllowed(now: number, lastMs: number): boolean {
 }
 
 /** The colour of a row's text. */
-export function sportsTextColour(entry: Pick<ChannelModel, 'chId' | 'viewRate'>): string {
+function sportsTextColour(entry: Pick<ChannelModel, 'chId' | 'viewRate'>): string {
   if (entry.chId >= 1n) return palette.lightGrey;
   if (entry.viewRate > 1.5) return palette.paleYellow;
   if (entry.viewRate > 0.5) return palette.white;
@@ -51,7 +51,7 @@ export function sportsEntryName(entry: Pick<ChannelModel, 'chId' | 'chNmLcl' | '
 }
 
 /** The opened sports entries that turn sports alerts on by themselves. */
-export const autoOptInCounts = new Set([6, 300]);
+const autoOptInCounts = new Set([6, 300]);
 
 /**
  * Opens the player on a sports entry, flying from its row: the click, the count of opened

@@ -76,6 +76,59 @@ describe('shared lists', () => {
   });
 });
 
+describe('one load at a time, as the catalogue sees it', () => {
+  it('sends nothing for loads and pulls asked for during the second after a failure', async () => {
+    let requests = 0;
+    const { result } = renderHook(() =>
+      usePageLoader(async () => {
+        requests++;
+        return null;
+      }),
+    );
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    // The failure is delivered; the page still shows the spinner for the rest of the second.
+    expect(result.current.outcome).toEqual({ kind: 'error' });
+    expect(result.current.isLoading).toBe(true);
+    // At 100, 500 and 999 ms into the second.
+    for (const step of [100, 400, 499]) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(step);
+      });
+      void result.current.load();
+      void result.current.pull();
+    }
+    expect(requests).toBe(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(result.current.isLoading).toBe(false);
+    // Once the second is over a retry goes out again.
+    await act(async () => {
+      void result.current.load();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(requests).toBe(2);
+  });
+
+  it('a pull during a load keeps the first answer and sends one request', async () => {
+    const answers: ((v: ChannelModel[] | null) => void)[] = [];
+    const { result } = renderHook(() =>
+      usePageLoader(() => new Promise<ChannelModel[] | null>((r) => answers.push(r))),
+    );
+    await act(async () => {
+      void result.current.pull();
+      void result.current.load();
+    });
+    expect(answers).toHaveLength(1);
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => answers[0]([]));
+    expect(result.current).toMatchObject({ isLoading: false, outcome: { kind: 'list', list: [] } });
+    expect(answers).toHaveLength(1);
+  });
+});
+
 describe('sports throttle', () => {
   it.each([
     ['the first load of the run', 10_000, 0, true],

@@ -98,18 +98,6 @@ export async function openSettingsStore(backend: PreferenceBackend): Promise<Set
   };
 }
 
-/** A store on defaults that keeps everything in memory: before start-up and in tests. */
-export function memorySettingsStore(entries: Record<string, unknown> = {}): Promise<SettingsStore> {
-  const raw: Record<string, string> = {};
-  for (const [k, v] of Object.entries(entries)) raw[k] = JSON.stringify(v);
-  return openSettingsStore({
-    entries: async () => raw,
-    set: async (k, v) => {
-      raw[k] = v;
-    },
-  });
-}
-
 let current: SettingsStore | null = null;
 
 /** The run's settings; start-up opens them before the first screen. */

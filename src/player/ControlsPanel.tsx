@@ -1,8 +1,9 @@
 import { Icon } from '../ui/Icon';
 import { icons } from '../ui/icons';
+import { palette } from '../ui/palette';
 import type { PlayerSession } from './usePlayerSession';
 
-const grey = '#BBBBBB';
+const grey = palette.lightGrey;
 const disabledGrey = '#555555';
 
 /** Mute, favourite, share and, for a playlist, previous and next. */

@@ -30,11 +30,11 @@ export function give(command: () => Promise<unknown>): void {
   }
 }
 
-export function stripQuotes(text: string): string {
+function stripQuotes(text: string): string {
   return text.length >= 2 && text.startsWith('"') && text.endsWith('"') ? text.slice(1, -1) : text;
 }
 
-export function videoIdOf(url: string): string {
+function videoIdOf(url: string): string {
   try {
     return new URL(url).searchParams.get('v') ?? '';
   } catch {

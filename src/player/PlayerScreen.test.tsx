@@ -1,14 +1,19 @@
+import { renderHook } from '@testing-library/react';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLifecycleObserver, dispatchLifecycle, resetLifecycleForTest } from '../core/lifecycleRegistry';
+import { pageController, releasePageController, sportsPage } from '../core/pageController';
 import type { PlayerInputs } from '../core/playerInputs';
 import { session } from '../core/sessionStore';
 import { settings } from '../core/settingsStore';
 import { journalEntries } from '../platform/dev';
+import { useResumeRouting } from '../shell/useResumeRouting';
 import { fakeController } from '../test/fakeController';
 import { renderPushed, setWindowSize, startedSettings } from '../test/renderScreen';
+import { seededRandom } from '../test/seededRandom';
 import { scaledFont } from '../ui/textScale';
 import { PlayerScreen } from './PlayerScreen';
+import { shuffleInPlace } from './playlist';
 import { setPlayerControllerFactory } from './usePlayerSession';
 
 let c: ReturnType<typeof fakeController>;
@@ -224,15 +229,20 @@ describe('playlists', () => {
     ['00', true],
     [' 0', true],
   ])('with shuffle flag %j shuffles: %s', async (flag, shuffled) => {
+    // The screen shuffles with Math.random; a seeded one makes the order known.
+    vi.spyOn(Math, 'random').mockImplementation(seededRandom(1234));
+    const expected = [...ids];
+    if (shuffled) {
+      shuffleInPlace(expected, seededRandom(1234));
+      // The seed moves the first three, so an order left unshuffled shows.
+      expect(expected.slice(0, 3)).not.toEqual(ids.slice(0, 3));
+    }
     const id = 'PLshuffleflag00000';
     configure(id, ids);
     await open({ cpVidId: id, shuffle: flag });
     await click('التالي');
     await click('التالي');
-    const order = loads();
-    expect(order).toHaveLength(3);
-    if (shuffled) expect(order).not.toEqual(ids.slice(0, 3));
-    else expect(order).toEqual(ids.slice(0, 3));
+    expect(loads()).toEqual(expected.slice(0, 3));
   });
 
   it('plays the seven ids gathered before the listing failed, trimmed', async () => {
@@ -330,5 +340,80 @@ describe('orientation', () => {
       'landscapeRight',
     ]);
     expect(last('systemUi', 'bars')).toBe('shown');
+  });
+});
+
+describe('after the screen has closed', () => {
+  const commandsAfterClose = () => c.commands.slice(c.commands.indexOf('close') + 1);
+  afterEach(() => {
+    releasePageController();
+    sportsPage.current = null;
+  });
+
+  it('a trip to the background asks nothing of the player, and the shell still routes the return', async () => {
+    // The shell's observer, registered before any player screen, with a sports jump left pending.
+    const shellHeard: string[] = [];
+    const slides: number[] = [];
+    renderHook(() =>
+      useResumeRouting({
+        paused: () => shellHeard.push('paused'),
+        resumed: () => shellHeard.push('resumed'),
+      }),
+    );
+    await open({ chType: 'lv' });
+    releasePageController();
+    pageController().attach({ slideTo: (i) => slides.push(i) });
+    sportsPage.current = {
+      refetchData: async () => {
+        shellHeard.push('sports reload');
+      },
+    };
+    await click('رجوع');
+    await flush();
+    expect(c.commands.at(-1)).toBe('close');
+    session.set('pendingSportsTab', true);
+    dispatchLifecycle('paused');
+    // No player is left to hold back on the return.
+    expect(session.get('resumePending')).toBe(false);
+    dispatchLifecycle('resumed');
+    expect(commandsAfterClose()).toEqual([]);
+    expect(shellHeard).toEqual(['paused', 'resumed', 'sports reload']);
+    expect(slides).toEqual([3]);
+  });
+
+  it('an ended video reported after a playlist player closed loads nothing', async () => {
+    const id = 'PLclosedlisten0000';
+    window.kavimoraDevConfig = { playlists: { [id]: { ids: ['a', 'b', 'c'] } } };
+    await open({ cpVidId: id, shuffle: '0' });
+    await act(async () => c.report(0));
+    expect(c.commands.filter((x) => x.startsWith('load '))).toEqual(['load a', 'load b']);
+    await click('رجوع');
+    await flush();
+    await act(async () => c.report(0));
+    await act(async () => c.report(0));
+    expect(commandsAfterClose()).toEqual([]);
+  });
+
+  it('closing from full screen gives every orientation back', async () => {
+    await open();
+    const allowed = () =>
+      journalEntries()
+        .filter((e) => e.service === 'orientation' && e.op === 'allow')
+        .map((e) => e.args[0]);
+    const area = view!.host.querySelector<HTMLElement>('.player-host')!;
+    await act(async () => {
+      area.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientY: 300 }));
+      area.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, clientY: 250 }));
+    });
+    expect(view!.host.querySelector('.player-host.fullscreen')).not.toBeNull();
+    expect(allowed().at(-1)).toEqual(['landscapeLeft', 'landscapeRight']);
+    const before = allowed().length;
+    // Full screen shows no back button; the screen goes as a system back would take it.
+    view!.unmount();
+    view = undefined;
+    await flush();
+    expect(allowed().slice(before)).toEqual([
+      ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'],
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { deployment } from '../core/deployment';
 import type { ShareAnchor, ShareSheet } from '../platform/share/types';
 
-export function videoShareText(videoUrl: string): string {
+function videoShareText(videoUrl: string): string {
   return [
     'سيعجبك هذا الفيديو على تطبيق كافيمورا.\n\n',
     'للمشاهدة على يوتيوب:\n',

@@ -19,12 +19,7 @@ export function setPlayerControllerFactory(factory: () => PlayerController): voi
   controllerFactory = factory;
 }
 
-export const allOrientations: Orientation[] = [
-  'portraitUp',
-  'landscapeLeft',
-  'portraitDown',
-  'landscapeRight',
-];
+const allOrientations: Orientation[] = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
 
 export type Ready = { kind: 'waiting' } | { kind: 'ready' } | { kind: 'failed'; text: string };
 

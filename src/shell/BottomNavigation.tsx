@@ -1,6 +1,7 @@
 import { useSetting } from '../core/settingsStore';
 import { bottomNavigationGradient } from '../ui/gradients';
 import { Icon } from '../ui/Icon';
+import { palette } from '../ui/palette';
 import { navItems } from './navItems';
 
 /** The six page buttons; the stored page index is the selected one. */
@@ -35,7 +36,7 @@ export function BottomNavigation({ onSelect }: { onSelect: (index: number) => vo
             aria-current={selected ? 'page' : undefined}
             onClick={() => onSelect(i)}
           >
-            <Icon icon={item.icon} size={item.size} color={selected ? '#F44336' : '#FFFFFF'} />
+            <Icon icon={item.icon} size={item.size} color={selected ? palette.red : palette.white} />
             <span className="nav-label" dir="rtl">
               {item.label}
             </span>

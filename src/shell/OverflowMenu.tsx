@@ -5,6 +5,7 @@ import { useSession } from '../core/sessionStore';
 import { useCoversScreen } from '../core/shellCover';
 import { Icon } from '../ui/Icon';
 import { type IconAsset, icons, imageAssets } from '../ui/icons';
+import { palette } from '../ui/palette';
 import {
   aboutAction,
   contactUsAction,
@@ -18,22 +19,18 @@ import './OverflowMenu.css';
 type MenuValue = 'share' | 'rate' | 'contact' | 'about' | 'disclaimer' | 'privacy';
 type MenuItem = { value: MenuValue; label: string; icon: IconAsset; size: number };
 
-const red = '#C40000';
-
 function item(value: MenuValue, label: string, icon: IconAsset, size: number): MenuItem {
   return { value, label, icon, size };
 }
 
-export const shareAppItem = (w: number) =>
+const shareAppItem = (w: number) =>
   item('share', 'أهدي التطبيق إلى صديق', imageAssets.iconShareRtl, w * 0.048);
-export const rateAppItem = (w: number) =>
-  item('rate', 'قيم التطبيق على المتجر', icons.starRateSharp, w * 0.06);
-export const contactUsItem = (w: number) => item('contact', 'إتصل بنا', icons.contactMailOutlined, w * 0.06);
-export const aboutItem = (w: number) => item('about', 'عن التطبيق', icons.infoOutline, w * 0.06);
-export const disclaimerItem = (w: number) =>
+const rateAppItem = (w: number) => item('rate', 'قيم التطبيق على المتجر', icons.starRateSharp, w * 0.06);
+const contactUsItem = (w: number) => item('contact', 'إتصل بنا', icons.contactMailOutlined, w * 0.06);
+const aboutItem = (w: number) => item('about', 'عن التطبيق', icons.infoOutline, w * 0.06);
+const disclaimerItem = (w: number) =>
   item('disclaimer', 'Copyright Disclaimer', icons.warningAmber, w * 0.06);
-export const privacyItem = (w: number) =>
-  item('privacy', 'سياسة الخصوصية', icons.privacyTipOutlined, w * 0.06);
+const privacyItem = (w: number) => item('privacy', 'سياسة الخصوصية', icons.privacyTipOutlined, w * 0.06);
 
 /** Starts the chosen item's action without waiting for it. */
 function onSelected(value: MenuValue, shell: HTMLElement | null): void {
@@ -115,9 +112,9 @@ export function OverflowMenu() {
                   onClick={() => choose(it.value)}
                 >
                   {it.value === 'share' ? (
-                    <Icon icon={it.icon} size={it.size} height={it.size} color={red} />
+                    <Icon icon={it.icon} size={it.size} height={it.size} color={palette.signalRed} />
                   ) : (
-                    <Icon icon={it.icon} size={it.size} color={red} />
+                    <Icon icon={it.icon} size={it.size} color={palette.signalRed} />
                   )}
                   <span style={{ width: 14, flex: 'none' }} />
                   <span className="popup-label">{it.label}</span>

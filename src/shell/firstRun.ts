@@ -5,7 +5,7 @@ import { platform } from '../platform';
 export const milestoneLaunches = new Set([10, 20, 40, 60]);
 
 /** Asks for a store review 800 ms after the shell opens, on launches 10, 20, 40 and 60 only. */
-export async function showAppStoreReview(): Promise<void> {
+async function showAppStoreReview(): Promise<void> {
   if (!milestoneLaunches.has(session.get('appOpenCounter'))) return;
   await new Promise((r) => setTimeout(r, 800));
   const review = platform().review;
@@ -17,7 +17,7 @@ export async function showAppStoreReview(): Promise<void> {
 }
 
 /** The SIM's country in lower case, blanks kept; "-" when it is blank or the lookup fails. */
-export async function getSimCountryISO(): Promise<string> {
+async function getSimCountryISO(): Promise<string> {
   try {
     const code = ((await platform().simCountry.simCountryIso()) ?? '').toLowerCase();
     return code.trim() === '' ? '-' : code;

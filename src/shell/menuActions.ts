@@ -6,14 +6,14 @@ import { anchorOf, type ShareAnchor } from '../platform/share/types';
 import { showOkDialog } from '../ui/okDialog';
 import { showSnackMessage } from '../ui/snackMessage';
 
-export const buildDate = '2.Dec.2024';
+const buildDate = '2.Dec.2024';
 
-export function appShareText(): string {
+function appShareText(): string {
   return `أنصحك بإستخدام هذا التطبيق الرائع لمتابعة البث المباشر لقنواتك المفضلة\n\nGoogle Play Store:\n${deployment.storeListingUrl}`;
 }
 
 /** Opens the share sheet with the app's text, anchored at the shell's rectangle. */
-export async function shareApp(anchor: ShareAnchor): Promise<void> {
+async function shareApp(anchor: ShareAnchor): Promise<void> {
   await platform().share.share(appShareText(), anchor);
 }
 

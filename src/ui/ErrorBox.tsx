@@ -1,3 +1,4 @@
+import { palette } from './palette';
 import { scaledFont } from './textScale';
 
 /** A black box with the message centred in it. */
@@ -7,7 +8,7 @@ export function ErrorBox({ message }: { message: string }) {
       className="my-error-box"
       style={{
         background: '#000',
-        color: '#BBBBBB',
+        color: palette.lightGrey,
         fontSize: scaledFont(16),
         display: 'flex',
         alignItems: 'center',

@@ -1,3 +1,4 @@
+import { palette } from './palette';
 import './spinner.css';
 
 /** The shared spinner, 24 by 24, stroke 4, in spinner grey. */
@@ -11,7 +12,15 @@ export function Spinner() {
       role="progressbar"
       aria-label="loading"
     >
-      <circle cx="12" cy="12" r="10" fill="none" stroke="#3A3A39" strokeWidth="4" strokeLinecap="square" />
+      <circle
+        cx="12"
+        cy="12"
+        r="10"
+        fill="none"
+        stroke={palette.spinnerGrey}
+        strokeWidth="4"
+        strokeLinecap="square"
+      />
     </svg>
   );
 }

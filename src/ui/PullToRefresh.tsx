@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { palette } from './palette';
 import './PullToRefresh.css';
 
 const displacement = 100;
@@ -85,7 +86,7 @@ export function PullToRefresh({
               cy="20"
               r="10"
               fill="none"
-              stroke="#FF5252"
+              stroke={palette.redAccent}
               strokeWidth="2.5"
               strokeDasharray={`${refreshing ? 45 : 63 * progress * 0.8} 63`}
             />

@@ -7,7 +7,7 @@ type Snack = { id: number; text: string } | null;
 const snack = createStore<Snack>(null);
 let nextId = 1;
 /** How long a snack message stays, as the platform's default. */
-export const snackDurationMs = 4000;
+const snackDurationMs = 4000;
 
 /** Shows a snack message, removing the one on screen at once instead of queuing behind it. */
 export function showSnackMessage(text: string): void {
