@@ -121,30 +121,15 @@ export function TileGrid({
   const grid = useRef<HTMLDivElement>(null);
   const count = entries.length;
   const windowed = count > windowingThreshold;
-  const [gridWidth, setGridWidth] = useState(() => window.innerWidth);
+  const [pitch, setPitch] = useState(() => rowPitch(window.innerWidth, columns));
 
-  useLayoutEffect(() => {
-    const el = grid.current;
-    if (!windowed || !el) return;
-    const read = () => {
-      const w = el.getBoundingClientRect().width;
-      if (w > 0) setGridWidth(w);
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [windowed]);
-
-  const pitch = rowPitch(gridWidth, columns);
   const rangeFor = useCallback<RangeFor>(
     (top, height) => tilesInView(top, height, pitch, columns, count),
     [pitch, columns, count],
   );
-  const range = useScrollWindow(grid, windowed ? rangeFor : null, () =>
-    tilesInView(0, window.innerHeight, pitch, columns, count),
-  );
+  // Nothing until the view is measured, which happens before the first paint: a guess could
+  // draw tiles (and ask for their logos) only to drop them at once.
+  const range = useScrollWindow(grid, windowed ? rangeFor : null, () => ({ first: 0, last: 0 }));
 
   let first = 0;
   let last = count;
@@ -158,6 +143,30 @@ export function TileGrid({
     const lastRow = Math.ceil(last / columns);
     style = { ...style, paddingTop: firstRow * pitch, paddingBottom: (rows - lastRow) * pitch };
   }
+
+  // The pitch as laid out: the browser rounds each row to its layout unit, which over
+  // thousands of rows adds up, so it is read off two drawn rows once there are some and
+  // whenever the grid's size changes (after layout, so nothing is laid out twice); the
+  // computed one stands in until then.
+  const hasTiles = last > first;
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!windowed || !el) return;
+    const read = () => {
+      const top = hasTiles ? el.children[0] : undefined;
+      const below = hasTiles ? el.children[columns] : undefined;
+      if (top && below) setPitch(below.getBoundingClientRect().top - top.getBoundingClientRect().top);
+      else {
+        const w = el.getBoundingClientRect().width;
+        if (w > 0) setPitch(rowPitch(w, columns));
+      }
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [windowed, columns, hasTiles]);
 
   const tiles: React.ReactNode[] = [];
   for (let i = first; i < last; i++) {
