@@ -135,6 +135,21 @@ export async function measureDraw(browser, baseURL, category, count, { timeoutMs
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
     return performance.now() - t0;
   }, category);
+  // A steady scroll back up, 80 px a frame for 300 frames: the longest frame and the mean.
+  const frames = await page.evaluate(async (category) => {
+    const scroller = document.querySelector(`[data-category="${category}"] .ptr-scroller`);
+    if (!scroller) return null;
+    const times = [];
+    let last = performance.now();
+    for (let i = 0; i < 300; i++) {
+      scroller.scrollTop -= 80;
+      await new Promise(requestAnimationFrame);
+      const now = performance.now();
+      times.push(now - last);
+      last = now;
+    }
+    return { mean: times.reduce((a, b) => a + b, 0) / times.length, max: Math.max(...times) };
+  }, category);
   await context.close();
   if (result.answeredAt === null) throw new Error('the catalogue answer was not seen');
   return {
@@ -143,6 +158,8 @@ export async function measureDraw(browser, baseURL, category, count, { timeoutMs
     drawMs: result.drawnAt - result.answeredAt,
     commitMs: result.committedAt - result.answeredAt,
     scrollToEndMs: scrollMs,
+    scrollFrameMeanMs: frames?.mean ?? null,
+    scrollFrameMaxMs: frames?.max ?? null,
     items: result.items,
     nodes: result.nodes,
   };
@@ -169,7 +186,8 @@ async function main() {
       console.log(
         `${category} ${String(count).padStart(6)} entries: drawn ${r.drawMs.toFixed(0)} ms after the answer ` +
           `(committed at ${r.commitMs.toFixed(0)} ms), ${r.items} ${category === 'sp' ? 'rows' : 'tiles'} ` +
-          `in the page, ${r.nodes} elements; scroll to the end drawn in ${r.scrollToEndMs?.toFixed(0)} ms`,
+          `in the page, ${r.nodes} elements; scroll to the end drawn in ${r.scrollToEndMs?.toFixed(0)} ms; ` +
+          `scrolling frames ${r.scrollFrameMeanMs?.toFixed(1)} ms mean, ${r.scrollFrameMaxMs?.toFixed(1)} ms longest`,
       );
     }
   } finally {
