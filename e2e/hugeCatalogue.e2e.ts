@@ -22,11 +22,11 @@ async function scrollTo(page: Page, category: string, y: number | 'end') {
 }
 
 /** The grid's geometry: its box, the first tile's, and the distance from one row to the next. */
-async function gridGeometry(page: Page) {
+async function gridGeometry(page: Page, columns = 3) {
   const grid = (await newsPage(page).locator('.tile-grid').boundingBox())!;
   const tiles = newsPage(page).locator('.tile');
   const tile = (await tiles.first().boundingBox())!;
-  const below = (await tiles.nth(3).boundingBox())!;
+  const below = (await tiles.nth(columns).boundingBox())!;
   return { grid, tile, pitch: below.y - tile.y };
 }
 
@@ -51,44 +51,52 @@ const opened = (page: Page) =>
   );
 
 test.describe('a huge catalogue', () => {
-  test('the news page draws a bounded number of tiles, placed where the whole grid would place them', async ({
-    page,
-    catalogue,
-    consoleErrors,
-  }) => {
-    catalogue.set('ns', { body: channels(huge, (i) => ({ ch_id: firstId + i })) });
-    await page.goto('/');
-    await expect(newsPage(page).locator(`[data-tag="ns${vid(0)}"]`)).toBeVisible();
-    const drawn = await newsPage(page).locator('.tile').count();
-    expect(drawn).toBeGreaterThan(0);
-    expect(drawn).toBeLessThan(200);
+  for (const { screen, columns } of [
+    { screen: { width: 400, height: 800 }, columns: 3 },
+    { screen: { width: 780, height: 336 }, columns: 6 },
+  ]) {
+    test.describe(`on a ${screen.width} × ${screen.height} screen`, () => {
+      test.use({ viewport: screen });
+      test('the news page draws a bounded number of tiles, placed where the whole grid would place them', async ({
+        page,
+        catalogue,
+        consoleErrors,
+      }) => {
+        catalogue.set('ns', { body: channels(huge, (i) => ({ ch_id: firstId + i })) });
+        await page.goto('/');
+        await expect(newsPage(page).locator(`[data-tag="ns${vid(0)}"]`)).toBeVisible();
+        const drawn = await newsPage(page).locator('.tile').count();
+        expect(drawn).toBeGreaterThan(0);
+        expect(drawn).toBeLessThan(200);
 
-    // The grid is as tall as all its rows of square tiles and gaps, so the scroll height is exact.
-    const rows = Math.ceil(huge / 3);
-    const { grid, tile, pitch } = await gridGeometry(page);
-    expect(tile.width).toBeCloseTo(tile.height, 1);
-    expect(tile.width).toBeCloseTo((grid.width - 10 - 20) / 3, 1);
-    expect(grid.height).toBeCloseTo(rows * pitch - 10, 0);
+        // As tall as all its rows of square tiles and gaps, so the scroll height is exact.
+        const rows = Math.ceil(huge / columns);
+        const { grid, tile, pitch } = await gridGeometry(page, columns);
+        expect(tile.width).toBeCloseTo(tile.height, 1);
+        expect(tile.width).toBeCloseTo((grid.width - 10 - 10 * (columns - 1)) / columns, 1);
+        expect(grid.height).toBeCloseTo(rows * pitch - 10, 0);
 
-    // Half-way down, a tile sits exactly where its row puts it.
-    const row = 2833;
-    await scrollTo(page, 'ns', row * pitch);
-    const mid = newsPage(page).locator(`[data-tag="ns${vid(row * 3 + 1)}"]`);
-    await expect(mid).toBeVisible();
-    const midBox = (await mid.boundingBox())!;
-    const gridNow = (await newsPage(page).locator('.tile-grid').boundingBox())!;
-    expect(midBox.y - gridNow.y).toBeCloseTo(row * pitch, 0);
-    expect(midBox.x - gridNow.x).toBeCloseTo(5 + pitch, 0);
-    expect(await newsPage(page).locator('.tile').count()).toBeLessThan(200);
+        // Half-way down, a tile sits exactly where its row puts it.
+        const row = Math.floor(rows / 2);
+        await scrollTo(page, 'ns', row * pitch);
+        const mid = newsPage(page).locator(`[data-tag="ns${vid(row * columns + 1)}"]`);
+        await expect(mid).toBeVisible();
+        const midBox = (await mid.boundingBox())!;
+        const gridNow = (await newsPage(page).locator('.tile-grid').boundingBox())!;
+        expect(midBox.y - gridNow.y).toBeCloseTo(row * pitch, 0);
+        expect(midBox.x - gridNow.x).toBeCloseTo(5 + pitch, 0);
+        expect(await newsPage(page).locator('.tile').count()).toBeLessThan(200);
 
-    // The end shows the last entries and the footer after the grid.
-    await scrollTo(page, 'ns', 'end');
-    await expect(newsPage(page).locator(`[data-tag="ns${vid(huge - 1)}"]`)).toBeVisible();
-    await expect(newsPage(page).getByText(`قناة ${firstId + huge - 1}`, { exact: true })).toBeVisible();
-    await expect(newsPage(page).locator('.page-footer')).toBeInViewport();
-    expect(await newsPage(page).locator('.tile').count()).toBeLessThan(200);
-    expect(appErrors(consoleErrors)).toEqual([]);
-  });
+        // The end shows the last entries and the footer after the grid.
+        await scrollTo(page, 'ns', 'end');
+        await expect(newsPage(page).locator(`[data-tag="ns${vid(huge - 1)}"]`)).toBeVisible();
+        await expect(newsPage(page).getByText(`قناة ${firstId + huge - 1}`, { exact: true })).toBeVisible();
+        await expect(newsPage(page).locator('.page-footer')).toBeInViewport();
+        expect(await newsPage(page).locator('.tile').count()).toBeLessThan(200);
+        expect(appErrors(consoleErrors)).toEqual([]);
+      });
+    });
+  }
 
   test('a tile tapped after scrolling opens the player with its entry', async ({ page, catalogue }) => {
     await fakeYouTube(page);

@@ -145,21 +145,20 @@ export function TileGrid({
   }
 
   // The pitch as laid out: the browser rounds each row to its layout unit, which over
-  // thousands of rows adds up, so it is read off two drawn rows once there are some and
-  // whenever the grid's size changes (after layout, so nothing is laid out twice); the
-  // computed one stands in until then.
+  // thousands of rows adds up, so it is read off two drawn rows when tiles first appear and,
+  // after layout, whenever the grid's size changes; the computed one stands in until then,
+  // and wins over a reading a transform (an animation's scale) has distorted.
   const hasTiles = last > first;
   useLayoutEffect(() => {
     const el = grid.current;
     if (!windowed || !el) return;
     const read = () => {
+      if (el.offsetWidth === 0) return;
+      const computed = rowPitch(el.offsetWidth, columns);
       const top = hasTiles ? el.children[0] : undefined;
       const below = hasTiles ? el.children[columns] : undefined;
-      if (top && below) setPitch(below.getBoundingClientRect().top - top.getBoundingClientRect().top);
-      else {
-        const w = el.getBoundingClientRect().width;
-        if (w > 0) setPitch(rowPitch(w, columns));
-      }
+      const laidOut = top && below ? below.getBoundingClientRect().top - top.getBoundingClientRect().top : 0;
+      setPitch(Math.abs(laidOut - computed) < 1 ? laidOut : computed);
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;
