@@ -1,25 +1,20 @@
 import { memo, useEffect, useRef } from 'react';
 import { session, useSession } from '../core/sessionStore';
 import { useSetting } from '../core/settingsStore';
-import { Icon } from '../ui/Icon';
-import { icons, imageAssets } from '../ui/icons';
 import { LoadingView } from '../ui/LoadingView';
 import { LogoLoadingView } from '../ui/LogoLoadingView';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { tileCycle } from '../ui/palette';
 import { RetryView } from '../ui/RetryView';
 import { flyFrom } from '../ui/sharedElement';
 import { scaledFont } from '../ui/textScale';
 import { usePageSize } from '../ui/usePageSize';
-import { ChannelLogo } from './ChannelLogo';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
 import { type CategoryCode, fetchData } from './fetchData';
+import { TileGrid } from './TileGrid';
 import { usePageLoader } from './usePageLoader';
 import { useShowSystemBars } from './useShowSystemBars';
 import './CategoryPage.css';
-
-const lightGrey = '#BBBBBB';
 
 /** Rounds to the nearest whole number, halves away from zero. */
 export function roundHalfAway(x: number): number {
@@ -36,13 +31,6 @@ export const footerNotes = [
 ];
 
 const hourlyText = 'تذكير علي رأس الساعة لمشاهدة عناوين الأخبار\n(كل ساعتين بين ١١ صباحاً و ١١ مساءاً)ً';
-
-/** The type icon of an entry: broadcast for live, playlist for playlists, play for the rest. */
-function TypeIcon({ chType }: { chType: string }) {
-  if (chType === 'lv') return <Icon icon={imageAssets.broadcast} size={11} color={lightGrey} />;
-  if (chType === 'pl') return <Icon icon={icons.playlistPlayRound} size={18} color={lightGrey} />;
-  return <Icon icon={icons.playArrowOutlined} size={18} color={lightGrey} />;
-}
 
 /** Opens the player on an entry of a category page, flying from its tile; search opens its results the same way. */
 export function openCategoryEntry(
@@ -121,27 +109,15 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
         <div style={{ height: 6 }} />
         <PullToRefresh onRefresh={page.pull} className="category-list">
           <div style={{ height: 10 }} />
-          <div
-            className="tile-grid"
-            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-            data-nav-zone=""
-            data-nav-columns={columns}
-            data-nav-start=""
-          >
-            {outcome.list.map((entry, i) => (
-              <Tile
-                // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue may list one entry twice
-                key={`${entry.chIdText}-${i}`}
-                entry={entry}
-                index={i}
-                category={category}
-                logoSize={logoSize}
-                fontSize={14 + fs}
-                onOpen={openPlayer}
-                attempt={outcome}
-              />
-            ))}
-          </div>
+          <TileGrid
+            entries={outcome.list}
+            columns={columns}
+            category={category}
+            logoSize={logoSize}
+            fontSize={14 + fs}
+            onOpen={openPlayer}
+            attempt={outcome}
+          />
           {category !== 'fv' && (
             <div className="page-footer" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>
               <p>{footerNotes[0]}</p>
@@ -160,52 +136,3 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
     </div>
   );
 });
-
-export function Tile({
-  entry,
-  index,
-  category,
-  logoSize,
-  fontSize,
-  onOpen,
-  attempt,
-}: {
-  entry: ChannelModel;
-  index: number;
-  category: string;
-  logoSize: number;
-  fontSize: number;
-  onOpen: (entry: ChannelModel, tile: HTMLElement | null) => void;
-  /** The load this tile was drawn from. */
-  attempt: unknown;
-}) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const lines = entry.chNmLcl.split(' - ').join('\n');
-  return (
-    <button
-      ref={ref}
-      type="button"
-      className="tile"
-      aria-label={entry.chNmLcl}
-      data-tag={category + entry.cpVidId}
-      onClick={() => onOpen(entry, ref.current)}
-    >
-      <span className="tile-type">
-        <TypeIcon chType={entry.chType} />
-      </span>
-      <span className="tile-column">
-        <ChannelLogo
-          chId={entry.chId}
-          tint={tileCycle[index % 5]}
-          hasLogo={entry.hasLogo}
-          category={category}
-          size={logoSize}
-          attempt={attempt}
-        />
-        <span className="tile-name two-lines" dir="rtl" style={{ fontSize: scaledFont(fontSize) }}>
-          {lines}
-        </span>
-      </span>
-    </button>
-  );
-}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { sportsPage } from '../core/pageController';
 import { session } from '../core/sessionStore';
 import { settings, useSetting } from '../core/settingsStore';
@@ -16,7 +16,9 @@ import { scaledFont } from '../ui/textScale';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, type OptInHost, useCatalogueActions } from './catalogueActions';
 import { fetchSportsData } from './fetchData';
+import { windowingThreshold } from './TileGrid';
 import { usePageLoader } from './usePageLoader';
+import { type RangeFor, RowHeights, useScrollWindow } from './useScrollWindow';
 import { useShowSystemBars } from './useShowSystemBars';
 import './CategoryPageSports.css';
 
@@ -142,10 +144,7 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
         <div style={{ height: 6 }} />
         <PullToRefresh onRefresh={page.pull} className="sports-list">
           <div data-nav-zone="" data-nav-columns={1} data-nav-start="">
-            {outcome.list.map((entry, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue may list one entry twice
-              <SportsRow key={`${entry.chIdText}-${i}`} entry={entry} fontSize={fs} onOpen={openPlayer} />
-            ))}
+            <SportsRows entries={outcome.list} fontSize={fs} onOpen={openPlayer} />
           </div>
           <div className="sports-footer" style={{ fontSize: scaledFont(16 + fs) }}>
             {'يضاف المزيد من القنوات\nونرحب بالمقترحات'}
@@ -162,7 +161,95 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   );
 });
 
-export function SportsRow({
+/** A row's height before any is measured: one line of text at the normal size. */
+const rowHeightGuess = 46;
+/** Drawn beyond each edge of the view, so a fast scroll never shows an empty gap. */
+const overscanPx = 600;
+
+/**
+ * The rows, one per entry. A long list draws only the rows in view of its scroller and some
+ * more; spacers stand in for the others, at their measured heights (the average of the
+ * measured ones until drawn).
+ */
+function SportsRows({
+  entries,
+  fontSize,
+  onOpen,
+}: {
+  entries: readonly ChannelModel[];
+  fontSize: number;
+  onOpen: (entry: ChannelModel, row: HTMLElement | null) => void;
+}) {
+  const windowed = entries.length > windowingThreshold;
+  const start = useRef<HTMLDivElement>(null);
+  // A new list is measured anew.
+  const heights = useMemo(() => new RowHeights(entries.length, rowHeightGuess), [entries]);
+  const [measured, setMeasured] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` marks new heights in `heights`
+  const rangeFor = useCallback<RangeFor>(
+    (top, height) => heights.rangeFor(top, height, overscanPx),
+    [heights, measured],
+  );
+  const range = useScrollWindow(start, windowed ? rangeFor : null, () => ({
+    first: 0,
+    last: Math.ceil((window.innerHeight + overscanPx) / rowHeightGuess),
+  }));
+
+  // Each drawn row reports its height, on first drawing and whenever it changes (text size).
+  const observer = useRef<ResizeObserver | null>(null);
+  const rowOf = useRef(new WeakMap<Element, { heights: RowHeights; index: number }>());
+  useLayoutEffect(() => {
+    if (!windowed || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((seen) => {
+      let changed = false;
+      for (const e of seen) {
+        const row = rowOf.current.get(e.target);
+        const h = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height;
+        if (row?.heights.set(row.index, h)) changed = true;
+      }
+      if (changed) setMeasured((n) => n + 1);
+    });
+    observer.current = ro;
+    return () => {
+      ro.disconnect();
+      observer.current = null;
+    };
+  }, [windowed]);
+
+  let first = 0;
+  let last = entries.length;
+  if (windowed && range) {
+    first = Math.min(range.first, entries.length);
+    last = Math.max(first, Math.min(range.last, entries.length));
+  }
+  // Observing anew reports every drawn row's size once, so a new list is measured too.
+  useLayoutEffect(() => {
+    const ro = observer.current;
+    if (!ro || !start.current) return;
+    ro.disconnect();
+    let el = start.current.nextElementSibling;
+    for (let i = first; i < last && el; i++, el = el.nextElementSibling) {
+      rowOf.current.set(el, { heights, index: i });
+      ro.observe(el);
+    }
+  }, [first, last, heights]);
+
+  const rows: React.ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const entry = entries[i];
+    rows.push(<SportsRow key={`${entry.chIdText}-${i}`} entry={entry} fontSize={fontSize} onOpen={onOpen} />);
+  }
+  if (!windowed) return rows;
+  return (
+    <>
+      <div ref={start} aria-hidden="true" style={{ height: heights.offset(first) }} />
+      {rows}
+      <div aria-hidden="true" style={{ height: heights.offset(entries.length) - heights.offset(last) }} />
+    </>
+  );
+}
+
+export const SportsRow = memo(function SportsRow({
   entry,
   fontSize,
   onOpen,
@@ -219,4 +306,4 @@ export function SportsRow({
       </span>
     </button>
   );
-}
+});

@@ -6,13 +6,14 @@ import { icons } from '../ui/icons';
 import { Spinner } from '../ui/LoadingView';
 import { scaledFont } from '../ui/textScale';
 import { usePageSize } from '../ui/usePageSize';
-import { logoSizeFor, openCategoryEntry, Tile } from './CategoryPage';
+import { logoSizeFor, openCategoryEntry } from './CategoryPage';
 import { openSportsEntry, SportsRow, sportsEntryName } from './CategoryPageSports';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
 import { catalogueCache, pageCodes, useCatalogueCache } from './catalogueCache';
 import { buildSearchIndex, type LoadedPage, type SearchItem, searchChannels } from './channelSearch';
 import type { CategoryCode } from './fetchData';
+import { Tile } from './TileGrid';
 import { useShowSystemBars } from './useShowSystemBars';
 import './SearchScreen.css';
 

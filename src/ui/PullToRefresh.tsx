@@ -1,9 +1,24 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { palette } from './palette';
 import './PullToRefresh.css';
 
 const displacement = 100;
 const triggerDistance = 80;
+
+const ScrollerContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
+
+/** The element that scrolls the list this is drawn in, for lists that draw only what is in view. */
+export function useScroller(): RefObject<HTMLDivElement | null> | null {
+  return useContext(ScrollerContext);
+}
 
 /**
  * Pull the list down past its top to refresh: a red-accent ring on a transparent disc,
@@ -104,7 +119,7 @@ export function PullToRefresh({
         onPointerUp={(e) => e.pointerType === 'mouse' && end()}
         onPointerLeave={(e) => e.pointerType === 'mouse' && end()}
       >
-        {children}
+        <ScrollerContext value={scroller}>{children}</ScrollerContext>
       </div>
     </div>
   );
