@@ -185,8 +185,13 @@ test.describe('player under a resume ad', () => {
     await expect(page.locator('.shell')).toBeVisible();
     await openPlayer(page);
     await expect(page.getByText('قناة الخبر')).toBeVisible();
-    await page.clock.runFor(100);
-    await expect.poll(async () => (await ytPlayerCommands(page))[0]).toContain('unMute');
+    // The player reports ready on a timer of the held clock, once its script has arrived.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return (await ytPlayerCommands(page))[0] ?? [];
+      })
+      .toContain('unMute');
 
     // First return: the ad is held but not due, so the live stream reloads at its live point.
     await leaveAndReturn(page);
