@@ -323,6 +323,50 @@ async function growth(h) {
   return rows;
 }
 
+async function searchTyping(h) {
+  // 400 entries over the five category pages, all loaded before the search opens.
+  const catalogue = catalogueOf({ perPage: 80, news: 80, favourites: 0 });
+  const query = 'قناة رقم 3';
+  const results = await h.repeat(async () => {
+    const s = await h.openPhone({ catalogue });
+    try {
+      await s.page.goto('/');
+      await h.settled(s.page, ['qr', 'ms', 'mu', 'sp', 'ns']);
+      await s.page.getByRole('button', { name: 'بحث', exact: true }).tap();
+      const field = s.page.getByPlaceholder('ابحث عن قناة');
+      await field.waitFor();
+      // Each keystroke: the field's value as the keyboard sets it, then the next painted frame.
+      return await s.page.evaluate(async (q) => {
+        const input = document.querySelector('input[placeholder="ابحث عن قناة"]');
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+        const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const times = [];
+        for (let i = 1; i <= q.length; i++) {
+          const t0 = performance.now();
+          setValue.call(input, q.slice(0, i));
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          await frame();
+          times.push(performance.now() - t0);
+        }
+        return times;
+      }, query);
+    } finally {
+      await s.close();
+    }
+  });
+  const all = results.flat();
+  const typical = median(all);
+  const longest = median(results.map((r) => Math.max(...r)));
+  return [
+    {
+      figure: `search while typing "${query}" over 400 entries: keystroke to the results painted`,
+      value: `${ms(typical)} a keystroke, longest ${ms(longest)}`,
+      target: '≤ 100 ms (no visible lag)',
+      met: longest <= 100,
+    },
+  ];
+}
+
 /** Run in this order; the table lists their rows in it. */
 export const cases = {
   coldStart,
@@ -333,4 +377,5 @@ export const cases = {
   logoRequests,
   catalogueRead,
   growth,
+  searchTyping,
 };
