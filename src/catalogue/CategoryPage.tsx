@@ -6,6 +6,7 @@ import { icons, imageAssets } from '../ui/icons';
 import { LoadingView } from '../ui/LoadingView';
 import { LogoLoadingView } from '../ui/LogoLoadingView';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { usePageDrawn } from '../ui/pagePresence';
 import { tileCycle } from '../ui/palette';
 import { RetryView } from '../ui/RetryView';
 import { flyFrom } from '../ui/sharedElement';
@@ -16,7 +17,7 @@ import type { ChannelModel } from './ChannelModel';
 import { useCatalogueActions } from './catalogueActions';
 import { type CategoryCode, fetchData } from './fetchData';
 import { usePageLoader } from './usePageLoader';
-import { useShowSystemBars } from './useShowSystemBars';
+import { ShowSystemBars } from './useShowSystemBars';
 import './CategoryPage.css';
 
 const lightGrey = '#BBBBBB';
@@ -52,6 +53,7 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   const fs = useSetting('myFontSize');
   const hourlyChime = useSetting('hourlyChime');
   const favsChanged = useSession('favsChanged');
+  const drawn = usePageDrawn();
 
   // The favourites page reloads when the favourites changed since its last load.
   const reload = page.load;
@@ -60,7 +62,6 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
     session.set('favsChanged', false);
     void reload();
   }, [category, favsChanged, reload]);
-  useShowSystemBars();
   const { width, height } = usePageSize(root);
   const columns = width > height ? 6 : 3;
   useEffect(() => {
@@ -86,6 +87,8 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   if (page.isLoading) view = <LoadingView visible={page.showSpinner} />;
   else if (outcome.kind === 'none') view = <LogoLoadingView />;
   else if (outcome.kind === 'error') view = <RetryView onRetry={() => void page.load()} />;
+  // A page away from the screen draws its tiles later, when it comes near or the app is idle.
+  else if (!drawn) view = null;
   else if (outcome.list.length === 0) {
     view = (
       <div className="my-centred empty-text" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>
@@ -140,6 +143,7 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   // Only the content can be pulled; the other views do not scroll.
   return (
     <div ref={root} className="category-page" data-category={category}>
+      <ShowSystemBars />
       {view}
     </div>
   );

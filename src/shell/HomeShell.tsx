@@ -1,8 +1,10 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { session } from '../core/sessionStore';
+import { useSetting } from '../core/settingsStore';
 import { backgroundGradient, shadowGradient } from '../ui/gradients';
+import { PagePresence } from '../ui/pagePresence';
 import { useScreenSize } from '../ui/useScreenSize';
 import { AppBar } from './AppBar';
 import { BottomNavigation } from './BottomNavigation';
@@ -20,6 +22,40 @@ export type HomeShellProps = {
   onCreated?: () => void;
   resume: ResumeSteps;
 };
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (run: () => void) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `run` when the browser is next idle (one page per idle period); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  const w = window as IdleWindow;
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(run);
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * A page's content is drawn once the page is on screen or next to it, or once the browser
+ * is idle; from then on it stays drawn. The page itself is created (and loads) at once.
+ */
+function PageDrawing({ index, children }: { index: number; children: ReactNode }) {
+  const current = useSetting('currentPageIndex');
+  const [idle, setIdle] = useState(false);
+  const near = Math.abs(index - current) <= 1;
+  const drawn = useRef(false);
+  if (near || idle) drawn.current = true;
+  const waiting = !drawn.current;
+  useEffect(() => {
+    if (!waiting) return;
+    return whenIdle(() => setIdle(true));
+  }, [waiting]);
+  return <PagePresence value={drawn.current}>{children}</PagePresence>;
+}
 
 /** The home shell: app bar, the six pages side by side, and the bottom block. */
 export function HomeShell({ pages, banner, onCreated, resume }: HomeShellProps) {
@@ -58,7 +94,7 @@ export function HomeShell({ pages, banner, onCreated, resume }: HomeShellProps) 
         >
           {pages.map((page, i) => (
             <SwiperSlide key={navItems[i].label} className="page-slot">
-              {page}
+              <PageDrawing index={i}>{page}</PageDrawing>
             </SwiperSlide>
           ))}
         </Swiper>
