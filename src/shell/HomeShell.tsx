@@ -1,6 +1,4 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { session } from '../core/sessionStore';
 import { useSetting } from '../core/settingsStore';
 import { backgroundGradient, shadowGradient } from '../ui/gradients';
@@ -40,10 +38,10 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * A page's content is drawn once the page is on screen or next to it, or once the browser
- * is idle; from then on it stays drawn. The page itself is created (and loads) at once.
+ * A page's slot. Its content is drawn once the page is on screen or next to it, or once the
+ * browser is idle; from then on it stays drawn. The page itself is created (and loads) at once.
  */
-function PageDrawing({ index, children }: { index: number; children: ReactNode }) {
+function PageSlot({ index, children }: { index: number; children: ReactNode }) {
   const current = useSetting('currentPageIndex');
   const [idle, setIdle] = useState(false);
   const near = Math.abs(index - current) <= 1;
@@ -54,7 +52,11 @@ function PageDrawing({ index, children }: { index: number; children: ReactNode }
     if (!waiting) return;
     return whenIdle(() => setIdle(true));
   }, [waiting]);
-  return <PagePresence value={drawn.current}>{children}</PagePresence>;
+  return (
+    <div className="page-slot">
+      <PagePresence value={drawn.current}>{children}</PagePresence>
+    </div>
+  );
 }
 
 /** The home shell: app bar, the six pages side by side, and the bottom block. */
@@ -84,20 +86,15 @@ export function HomeShell({ pages, banner, onCreated, resume }: HomeShellProps) 
         className={isPortrait ? 'shell-body portrait' : 'shell-body'}
         style={{ background: backgroundGradient }}
       >
-        <Swiper
-          className="pages"
-          initialSlide={pager.initialSlide}
-          slidesPerView={1}
-          resistanceRatio={0}
-          speed={300}
-          {...pager.swiperProps}
-        >
-          {pages.map((page, i) => (
-            <SwiperSlide key={navItems[i].label} className="page-slot">
-              <PageDrawing index={i}>{page}</PageDrawing>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <div className="pages" ref={pager.viewportRef} {...pager.handlers}>
+          <div className="pages-track" ref={pager.trackRef}>
+            {pages.map((page, i) => (
+              <PageSlot key={navItems[i].label} index={i}>
+                {page}
+              </PageSlot>
+            ))}
+          </div>
+        </div>
       </main>
       <div className="bottom-block">
         <div className="shadow-strip" style={{ background: shadowGradient }} />
