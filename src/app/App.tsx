@@ -9,7 +9,6 @@ import type { PlayerInputs } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
 import { platform } from '../platform';
 import { setDevHook } from '../platform/dev';
-import { PlayerScreen } from '../player/PlayerScreen';
 import { setupInteractedMessage } from '../push/routing';
 import { handleHourlyChimeSubs, handleSportsNotificationSubs } from '../push/topics';
 import { myInit } from '../shell/firstRun';
@@ -34,10 +33,59 @@ function SystemBack() {
   return null;
 }
 
+type PlayerModule = typeof import('../player/PlayerScreen');
+let playerModule: PlayerModule | null = null;
+let playerLoading: Promise<PlayerModule> | null = null;
+
+/**
+ * The player's code is not needed for the first screen: it loads while the app is idle
+ * after it, or at the first touch, whichever comes first, so a tap finds it there.
+ */
+function loadPlayer(): Promise<PlayerModule> {
+  playerLoading ??= import('../player/PlayerScreen').then(
+    (m) => {
+      playerModule = m;
+      return m;
+    },
+    (error: unknown) => {
+      // A later opening tries again.
+      playerLoading = null;
+      throw error;
+    },
+  );
+  return playerLoading;
+}
+
 /** Opens the player over whatever is on screen; settles when it has closed. */
 function usePlayerOpener(): (inputs: PlayerInputs) => Promise<unknown> {
   const nav = useNavigator();
-  return (inputs) => nav.push(<PlayerScreen {...inputs} />);
+  return (inputs) => {
+    // Loaded already (the usual case): the screen is pushed at once, inside the caller's update.
+    if (playerModule) return nav.push(<playerModule.PlayerScreen {...inputs} />);
+    return loadPlayer().then(
+      (m) => nav.push(<m.PlayerScreen {...inputs} />),
+      () => undefined,
+    );
+  };
+}
+
+/** Starts loading the code kept off the first screen, once the app is idle or first touched. */
+function PreloadLater() {
+  useEffect(() => {
+    const w = window as Window & {
+      requestIdleCallback?: (run: () => void) => number;
+      cancelIdleCallback?: (id: number) => void;
+    };
+    const start = () => void loadPlayer().catch(() => {});
+    addEventListener('pointerdown', start, { capture: true, once: true, passive: true });
+    const idle = w.requestIdleCallback?.(start) ?? setTimeout(start, 1000);
+    return () => {
+      removeEventListener('pointerdown', start, { capture: true });
+      if (w.cancelIdleCallback) w.cancelIdleCallback(idle);
+      else clearTimeout(idle);
+    };
+  }, []);
+  return null;
 }
 
 /** Development builds: lets a browser open the player directly with chosen inputs. */
@@ -86,6 +134,7 @@ function Home() {
     );
   return (
     <CatalogueActionsProvider actions={actions}>
+      <PreloadLater />
       <HomeShell
         pages={pages}
         banner={banner}

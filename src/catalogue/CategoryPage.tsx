@@ -4,6 +4,7 @@ import { useSetting } from '../core/settingsStore';
 import { LoadingView } from '../ui/LoadingView';
 import { LogoLoadingView } from '../ui/LogoLoadingView';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { usePageDrawn } from '../ui/pagePresence';
 import { RetryView } from '../ui/RetryView';
 import { flyFrom } from '../ui/sharedElement';
 import { scaledFont } from '../ui/textScale';
@@ -13,7 +14,7 @@ import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
 import { type CategoryCode, fetchData } from './fetchData';
 import { TileGrid } from './TileGrid';
 import { usePageLoader } from './usePageLoader';
-import { useShowSystemBars } from './useShowSystemBars';
+import { ShowSystemBars } from './useShowSystemBars';
 import './CategoryPage.css';
 
 /** Rounds to the nearest whole number, halves away from zero. */
@@ -59,6 +60,7 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   const fs = useSetting('myFontSize');
   const hourlyChime = useSetting('hourlyChime');
   const favsChanged = useSession('favsChanged');
+  const drawn = usePageDrawn();
 
   // The favourites page reloads when the favourites changed since its last load.
   const reload = page.load;
@@ -67,7 +69,6 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
     session.set('favsChanged', false);
     void reload();
   }, [category, favsChanged, reload]);
-  useShowSystemBars();
   const { width, height } = usePageSize(root);
   const columns = width > height ? 6 : 3;
   useEffect(() => {
@@ -84,6 +85,8 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   if (page.isLoading) view = <LoadingView visible={page.showSpinner} />;
   else if (outcome.kind === 'none') view = <LogoLoadingView />;
   else if (outcome.kind === 'error') view = <RetryView onRetry={() => void page.load()} />;
+  // A page away from the screen draws its tiles later, when it comes near or the app is idle.
+  else if (!drawn) view = null;
   else if (outcome.list.length === 0) {
     view = (
       <div className="my-centred empty-text" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>
@@ -132,6 +135,7 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   // Only the content can be pulled; the other views do not scroll.
   return (
     <div ref={root} className="category-page" data-category={category} data-nav-zone="" data-nav-start="">
+      <ShowSystemBars />
       {view}
     </div>
   );

@@ -8,6 +8,7 @@ import { icons, imageAssets } from '../ui/icons';
 import { LoadingView } from '../ui/LoadingView';
 import { LogoLoadingView } from '../ui/LogoLoadingView';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { usePageDrawn } from '../ui/pagePresence';
 import { palette } from '../ui/palette';
 import { RetryView } from '../ui/RetryView';
 import { relativeDate } from '../ui/relativeDate';
@@ -19,7 +20,7 @@ import { fetchSportsData } from './fetchData';
 import { windowingThreshold } from './TileGrid';
 import { usePageLoader } from './usePageLoader';
 import { type RangeFor, RowHeights, useScrollWindow } from './useScrollWindow';
-import { useShowSystemBars } from './useShowSystemBars';
+import { ShowSystemBars } from './useShowSystemBars';
 import './CategoryPageSports.css';
 
 const throttleMs = 2000;
@@ -101,6 +102,7 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   );
   const fs = useSetting('myFontSize');
   const alertsOn = useSetting('sportsNotifications');
+  const drawn = usePageDrawn();
 
   const reload = page.load;
   useEffect(() => {
@@ -110,7 +112,6 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
       if (sportsPage.current === handle) sportsPage.current = null;
     };
   }, [reload]);
-  useShowSystemBars();
 
   const openPlayer = (entry: ChannelModel, row: HTMLElement | null) =>
     openSportsEntry(actions, page, entry, row);
@@ -121,6 +122,8 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   else if (outcome.kind === 'none') view = <LogoLoadingView />;
   else if (outcome.kind === 'error')
     view = <RetryView onRetry={() => void page.load()} messageSize={16 + fs} />;
+  // A page away from the screen draws its rows later, when it comes near or the app is idle.
+  else if (!drawn) view = null;
   else if (outcome.list.length === 0) {
     view = (
       <div className="my-centred empty-text" style={{ fontSize: scaledFont(16) }}>
@@ -156,6 +159,7 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
 
   return (
     <div className="sports-page" dir="rtl" data-category="sp" data-nav-zone="" data-nav-start="">
+      <ShowSystemBars />
       {view}
     </div>
   );

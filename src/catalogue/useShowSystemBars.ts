@@ -15,3 +15,12 @@ export function useShowSystemBars(): void {
         .catch(() => {});
   });
 }
+
+/**
+ * The same as a part of the page: only this part redraws when the page is covered or
+ * uncovered, not the page's whole content; it still runs on every drawing of the page.
+ */
+export function ShowSystemBars(): null {
+  useShowSystemBars();
+  return null;
+}

@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { session } from '../core/sessionStore';
 import { useSetting } from '../core/settingsStore';
 import { backgroundGradient, shadowGradient } from '../ui/gradients';
+import { PagePresence } from '../ui/pagePresence';
 import { useScreenSize } from '../ui/useScreenSize';
 import { AppBar } from './AppBar';
 import { BottomNavigation } from './BottomNavigation';
@@ -24,10 +23,48 @@ export type HomeShellProps = {
   onSearch?: () => void;
 };
 
+type IdleWindow = Window & {
+  requestIdleCallback?: (run: () => void) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `run` when the browser is next idle (one page per idle period); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  const w = window as IdleWindow;
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(run);
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * A page's slot. Its content is drawn once the page is on screen or next to it, or once the
+ * browser is idle; from then on it stays drawn. The page itself is created (and loads) at once.
+ */
+function PageSlot({ index, children }: { index: number; children: ReactNode }) {
+  const current = useSetting('currentPageIndex');
+  const [idle, setIdle] = useState(false);
+  const near = Math.abs(index - current) <= 1;
+  const drawn = useRef(false);
+  if (near || idle) drawn.current = true;
+  const waiting = !drawn.current;
+  useEffect(() => {
+    if (!waiting) return;
+    return whenIdle(() => setIdle(true));
+  }, [waiting]);
+  return (
+    // The pages swiped away stay mounted but out of reach of focus and screen readers.
+    <div className="page-slot" inert={index !== current}>
+      <PagePresence value={drawn.current}>{children}</PagePresence>
+    </div>
+  );
+}
+
 /** The home shell: app bar, the six pages side by side, and the bottom block. */
 export function HomeShell({ pages, banner, onCreated, resume, onSearch }: HomeShellProps) {
   const pager = usePager();
-  const current = useSetting('currentPageIndex');
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
 
@@ -52,21 +89,15 @@ export function HomeShell({ pages, banner, onCreated, resume, onSearch }: HomeSh
         className={isPortrait ? 'shell-body portrait' : 'shell-body'}
         style={{ background: backgroundGradient }}
       >
-        <Swiper
-          className="pages"
-          initialSlide={pager.initialSlide}
-          slidesPerView={1}
-          resistanceRatio={0}
-          speed={300}
-          {...pager.swiperProps}
-        >
-          {pages.map((page, i) => (
-            // The pages swiped away stay mounted but out of reach of focus and screen readers.
-            <SwiperSlide key={navItems[i].label} className="page-slot" inert={i !== current}>
-              {page}
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <div className="pages" ref={pager.viewportRef} {...pager.handlers}>
+          <div className="pages-track" ref={pager.trackRef}>
+            {pages.map((page, i) => (
+              <PageSlot key={navItems[i].label} index={i}>
+                {page}
+              </PageSlot>
+            ))}
+          </div>
+        </div>
       </main>
       <div className="bottom-block">
         <div className="shadow-strip" style={{ background: shadowGradient }} />

@@ -1,20 +1,51 @@
-import { useEffect, useRef } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
+import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef } from 'react';
 import { pageController, releasePageController } from '../core/pageController';
 import { settings } from '../core/settingsStore';
 import { easeInOut } from './easeInOut';
 import { navItems } from './navItems';
 
+/** A drag starts once the finger has moved this far, and only when closer to horizontal than 45°. */
+const dragThreshold = 5;
+const maxDragAngle = 45;
+/** A swipe shorter than this goes to the next page however far it went; a longer one must pass half a page. */
+const shortSwipeMs = 300;
+const releaseMs = 300;
+/** What a tap on a form control or a button must keep: its focus and its own pointer handling. */
+const focusable = new Set(['INPUT', 'SELECT', 'OPTION', 'TEXTAREA', 'BUTTON', 'VIDEO', 'LABEL']);
+
+type Drag = {
+  pointerId: number;
+  x: number;
+  y: number;
+  /** The track's offset when the drag took hold. */
+  from: number;
+  /** The page the drag started from. */
+  page: number;
+  at: number;
+  state: 'pending' | 'dragging' | 'ignored';
+};
+
 /**
- * The shell's page container: reports every page it passes (during a swipe, an animation or
- * after a jump) to the page controller and the stored page index, and drives the navigation
- * bar's animated jumps frame by frame so that those report each page on the way too.
+ * The shell's page container: six pages side by side on a track that moves by transform.
+ * It reports every page it passes (during a drag, an animation or after a jump) to the page
+ * controller and the stored page index, drives the navigation bar's animated jumps frame
+ * by frame so that those report each page on the way too, and follows the finger: a quick
+ * swipe turns one page, a slow drag turns it when it has gone half way; it stops at both ends.
  */
 export function usePager() {
   const mounted = useRef(false);
-  const swiperRef = useRef<SwiperClass | null>(null);
+  const viewport = useRef<HTMLDivElement | null>(null);
+  const track = useRef<HTMLDivElement | null>(null);
   const reported = useRef(pageController().page);
+  /** The page the track rests on, or is moving to. */
+  const target = useRef(pageController().page);
+  /** The track's offset in pixels while it is dragged or animated; null when it rests on `target`. */
+  const offset = useRef<number | null>(null);
   const animation = useRef<number | null>(null);
+  const drag = useRef<Drag | null>(null);
+
+  const width = () => viewport.current?.clientWidth || window.innerWidth;
+  const last = navItems.length - 1;
 
   const onPageChanged = (i: number) => {
     pageController().reportPage(i);
@@ -22,9 +53,8 @@ export function usePager() {
   };
 
   /** Reports the page at `translate`; an animation also reports each page a slow frame skipped. */
-  const reportFromTranslate = (swiper: SwiperClass, translate: number, passing = false) => {
-    const w = swiper.width || window.innerWidth;
-    const page = Math.min(navItems.length - 1, Math.max(0, Math.round(-translate / w)));
+  const reportFromTranslate = (translate: number, passing = false) => {
+    const page = Math.min(last, Math.max(0, Math.round(-translate / width())));
     while (page !== reported.current) {
       const next = passing ? reported.current + Math.sign(page - reported.current) : page;
       reported.current = next;
@@ -32,28 +62,61 @@ export function usePager() {
     }
   };
 
-  const slideTo = (index: number, durationMs: number) => {
-    const swiper = swiperRef.current;
-    if (!swiper) return;
+  const place = (translate: number | null, transition = false) => {
+    offset.current = translate;
+    const el = track.current;
+    if (!el) return;
+    el.style.transition = transition ? `transform ${releaseMs}ms ease` : '';
+    // At rest the offset is in page widths, so a rotation or a resize keeps the page in place.
+    el.style.transform =
+      translate === null
+        ? `translate3d(${-target.current * 100}%, 0, 0)`
+        : `translate3d(${translate}px, 0, 0)`;
+  };
+
+  const stopAnimation = () => {
     if (animation.current !== null) cancelAnimationFrame(animation.current);
     animation.current = null;
+  };
+
+  /** Where the track is now, including part way through a release. */
+  const currentTranslate = (): number => {
+    const el = track.current;
+    if (el?.style.transition) {
+      const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
+      return m.m41;
+    }
+    return offset.current ?? -target.current * width();
+  };
+
+  const rest = (index: number) => {
+    stopAnimation();
+    target.current = index;
+    place(null);
+  };
+
+  const slideTo = (index: number, durationMs: number) => {
+    const from = currentTranslate();
+    stopAnimation();
+    target.current = index;
     if (durationMs <= 0) {
-      swiper.slideTo(index, 0, false);
-      reportFromTranslate(swiper, swiper.translate);
+      place(null);
+      reportFromTranslate(-index * width());
       return;
     }
-    const from = swiper.translate;
-    const to = -index * swiper.width;
+    const to = -index * width();
     const start = performance.now();
-    swiper.setTransition(0);
     const frame = (now: number) => {
       const t = Math.min(1, (now - start) / durationMs);
-      swiper.setTranslate(from + (to - from) * easeInOut(t));
-      if (t < 1) animation.current = requestAnimationFrame(frame);
-      else {
-        swiper.slideTo(index, 0, false);
-        reportFromTranslate(swiper, swiper.translate, true);
+      const x = from + (to - from) * easeInOut(t);
+      place(x);
+      if (t < 1) {
+        reportFromTranslate(x, true);
+        animation.current = requestAnimationFrame(frame);
+      } else {
         animation.current = null;
+        place(null);
+        reportFromTranslate(to, true);
       }
     };
     animation.current = requestAnimationFrame(frame);
@@ -61,25 +124,172 @@ export function usePager() {
   const latestSlideTo = useRef(slideTo);
   latestSlideTo.current = slideTo;
 
+  // Before the first paint, so the pager opens on its page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: placed once, on the page it opens on
+  useLayoutEffect(() => {
+    place(null);
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: place reads refs only
   useEffect(() => {
     mounted.current = true;
     pageController().attach({ slideTo: (i, ms) => latestSlideTo.current(i, ms) });
+    const el = track.current;
+    // A release glides by a CSS transition; at its end the track rests in page widths again.
+    const onEnd = (e: TransitionEvent) => {
+      if (e.target === el && drag.current === null && animation.current === null) place(null);
+    };
+    el?.addEventListener('transitionend', onEnd);
     return () => {
       mounted.current = false;
+      el?.removeEventListener('transitionend', onEnd);
       if (animation.current !== null) cancelAnimationFrame(animation.current);
       releasePageController();
     };
   }, []);
 
+  /** After a drag, the click that ends it opens nothing. */
+  const swallowNextClick = () => {
+    const el = viewport.current;
+    if (!el) return;
+    const swallow = (e: MouseEvent) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    el.addEventListener('click', swallow, { capture: true, once: true });
+    setTimeout(() => el.removeEventListener('click', swallow, { capture: true }), 0);
+  };
+
+  const begin = (id: number, x: number, y: number) => {
+    const from = currentTranslate();
+    drag.current = {
+      pointerId: id,
+      x,
+      y,
+      from,
+      page: Math.min(last, Math.max(0, Math.round(-from / width()))),
+      at: performance.now(),
+      state: 'pending',
+    };
+  };
+
+  /** Whether the move belongs to a horizontal drag (and so must not scroll the page). */
+  const follow = (id: number, px: number, py: number): boolean => {
+    const d = drag.current;
+    if (!d || d.pointerId !== id || d.state === 'ignored') return false;
+    const dx = px - d.x;
+    const dy = py - d.y;
+    if (d.state === 'pending') {
+      if (Math.hypot(dx, dy) < dragThreshold) return false;
+      const angle = (Math.atan2(Math.abs(dy), Math.abs(dx)) * 180) / Math.PI;
+      if (angle > maxDragAngle) {
+        d.state = 'ignored';
+        return false;
+      }
+      // The drag counts from here, so the page does not jump by the threshold.
+      stopAnimation();
+      d.state = 'dragging';
+      d.x = px;
+      d.from = currentTranslate();
+      d.at = performance.now();
+      return true;
+    }
+    const w = width();
+    const x = Math.min(0, Math.max(-last * w, d.from + dx));
+    place(x);
+    reportFromTranslate(x);
+    return true;
+  };
+
+  const finish = (id: number) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== id) return;
+    drag.current = null;
+    if (d.state !== 'dragging') return;
+    swallowNextClick();
+    const w = width();
+    const x = offset.current ?? d.from;
+    const moved = x - d.from;
+    const position = -x / w;
+    const below = Math.floor(position);
+    const ratio = position - below;
+    let page: number;
+    if (moved === 0) page = Math.round(position);
+    else if (performance.now() - d.at > shortSwipeMs) page = ratio >= 0.5 ? below + 1 : below;
+    else page = moved < 0 ? below + 1 : below;
+    page = Math.min(last, Math.max(0, page));
+    target.current = page;
+    const to = -page * w;
+    // The page it comes to rest on counts from the release, as the glide begins.
+    reportFromTranslate(to);
+    if (to === x) rest(page);
+    else {
+      place(x);
+      // The next frame starts the glide from where the finger left the track.
+      requestAnimationFrame(() => {
+        if (drag.current === null && offset.current === x) place(to, true);
+      });
+    }
+  };
+  const latest = useRef({ begin, follow, finish });
+  latest.current = { begin, follow, finish };
+
+  // Fingers are followed by touch events, which go on when the browser claims the pointer for
+  // its own scrolling; a horizontal drag keeps the page from scrolling, so moves are not passive.
+  useEffect(() => {
+    const el = viewport.current;
+    if (!el) return;
+    const touch = (e: TouchEvent) => e.changedTouches[0];
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      const t = touch(e);
+      latest.current.begin(t.identifier, t.clientX, t.clientY);
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = [...e.changedTouches].find((c) => c.identifier === drag.current?.pointerId);
+      if (t && latest.current.follow(t.identifier, t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onEnd = (e: TouchEvent) => {
+      for (const t of e.changedTouches) latest.current.finish(t.identifier);
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  // A mouse drags the pages too, as a finger does (desktop browsers, development).
+  const mouseId = -1;
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    if (!focusable.has((e.target as HTMLElement).nodeName)) e.preventDefault();
+    begin(mouseId, e.clientX, e.clientY);
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.pointerType !== 'mouse') return;
+    const wasDragging = drag.current?.state === 'dragging';
+    if (follow(mouseId, e.clientX, e.clientY) && !wasDragging)
+      viewport.current?.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse') finish(mouseId);
+  };
+
   return {
-    initialSlide: pageController().page,
-    /** The props that bind the container to the pager. */
-    swiperProps: {
-      onSwiper: (s: SwiperClass) => {
-        swiperRef.current = s;
-      },
-      onSetTranslate: (s: SwiperClass, t: number) => reportFromTranslate(s, t, animation.current !== null),
-      onSlideChangeTransitionEnd: (s: SwiperClass) => reportFromTranslate(s, s.translate),
+    /** The container's elements and the handlers that bind them to the pager. */
+    viewportRef: viewport,
+    trackRef: track,
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp: onPointerEnd,
+      onPointerCancel: onPointerEnd,
     },
     /** A navigation tap: the pages move in 300 ms, each page passed selected and stored on the way. */
     animateTo: (i: number) => {
