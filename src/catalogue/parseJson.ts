@@ -3,8 +3,9 @@ import type { JsonValue } from './ChannelModel';
 
 type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
-// Current Chromium WebViews hand a reviver each number's source text: integers and reals stay
-// apart and 64-bit ids exact, at the native parser's speed.
+// Current Chromium WebViews hand a reviver each number's source text, which keeps integers and
+// reals apart and 64-bit ids exact; a reviver call per value makes it slower than marking the
+// numbers (below), so it serves when marking cannot, before the lossless parser.
 const sourceTextAccess = (() => {
   try {
     const probe: Reviver = (_k, v, ctx) => (typeof v === 'number' ? ctx?.source : v);
@@ -43,15 +44,16 @@ function restoreNumbers(v: unknown): JsonValue {
 
 /** Parses JSON with every number kept as its written text; throws SyntaxError on bad JSON. */
 export function parseJsonKeepingNumbers(text: string): JsonValue {
-  if (sourceTextAccess) return JSON.parse(text, keepNumbers as never) as JsonValue;
-  if (text.includes('\\u0001')) return parseLossless(text) as JsonValue;
-  const marked = text.replace(numberInValuePosition, '$1"\\u0001$2"');
-  try {
-    return restoreNumbers(JSON.parse(marked));
-  } catch {
-    // The lossless parser gives its own verdict.
-    return parseLossless(text) as JsonValue;
+  if (!text.includes('\\u0001')) {
+    const marked = text.replace(numberInValuePosition, '$1"\\u0001$2"');
+    try {
+      return restoreNumbers(JSON.parse(marked));
+    } catch {
+      // Digits inside a text, a number alone, or bad JSON: one of the parsers below decides.
+    }
   }
+  if (sourceTextAccess) return JSON.parse(text, keepNumbers as never) as JsonValue;
+  return parseLossless(text) as JsonValue;
 }
 
 /** For tests: whether this engine takes the source-text path. */
