@@ -47,7 +47,8 @@ test.describe('home shell', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __pages: unknown[] }).__pages))
       .toEqual([4, 3, 2, 1, 0]);
-    expect((await page.locator('[data-category="qr"]').boundingBox())!.x).toBe(0);
+    // Page 0 is reported as soon as it is the nearest; the pages settle at the animation's end.
+    await expect.poll(async () => (await page.locator('[data-category="qr"]').boundingBox())!.x).toBe(0);
   });
 
   for (const [start, button, expected] of [
