@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seededRandom } from '../src/test/seededRandom';
 import { fakeYouTube, ytPlayerCommands } from './fakeYouTube';
 import { appErrors, expect, test } from './fixtures';
 
@@ -6,18 +7,6 @@ type YtWindow = Window & {
   __ytHoldReady?: boolean;
   __yt?: { created: unknown[]; commands: unknown[][]; ready(index?: number): void };
 };
-
-/** A small seeded generator, so that a failing sequence can be replayed. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function openPlayer(page: Page, chIdText: string, extra: Record<string, string> = {}) {
   return page.evaluate((i) => window.kavimoraDev?.openPlayer(i), {
@@ -133,7 +122,7 @@ test('50 random favourite additions and removals across player screens and reloa
   page,
   consoleErrors,
 }) => {
-  const random = mulberry32(20261220);
+  const random = seededRandom(20261220);
   const pick = <T>(xs: readonly T[]) => xs[Math.floor(random() * xs.length)];
   const ids = ['11', '12', '13', '14', '15', '16', '17'];
   const model: string[] = [];
