@@ -130,7 +130,7 @@ test.describe('a huge catalogue', () => {
       ]);
   });
 
-  test('only drawn tiles ask for their logos, and a logo drawn again is not asked for again', async ({
+  test('only tiles near the screen ask for their logos, and a logo drawn again is not asked for again', async ({
     page,
     catalogue,
   }) => {
@@ -149,15 +149,29 @@ test.describe('a huge catalogue', () => {
     await page.goto('/');
     const logos = newsPage(page).locator('img.channel-logo');
     await expect(logos.first()).toBeVisible();
-    const drawnIds = async () =>
+    // Drawn tiles, and those of them within half the list's height above or below its view.
+    const drawnIds = async (nearOnly: boolean) =>
       (
         await newsPage(page)
           .locator('.tile')
-          .evaluateAll((els) => els.map((e) => e.getAttribute('data-tag')!))
+          .evaluateAll(
+            (els, nearOnly) =>
+              els
+                .filter((e) => {
+                  const r = e.getBoundingClientRect();
+                  const view = e.closest('.ptr-scroller')!.getBoundingClientRect();
+                  const margin = view.height / 2;
+                  return !nearOnly || (r.bottom > view.top - margin && r.top < view.bottom + margin);
+                })
+                .map((e) => e.getAttribute('data-tag')!),
+            nearOnly,
+          )
       )
         .map((tag) => `${Number(tag.slice('nsvid'.length))}.png`)
         .sort();
-    await expect.poll(() => [...asked].sort()).toEqual(await drawnIds());
+    await expect.poll(() => [...asked].sort()).toEqual(await drawnIds(true));
+    // The rows drawn ahead of a scroll wait until they come near.
+    expect((await drawnIds(false)).length).toBeGreaterThan(asked.length);
 
     const { pitch } = await gridGeometry(page);
     await scrollTo(page, 'ns', 300 * pitch);

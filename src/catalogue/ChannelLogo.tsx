@@ -1,6 +1,9 @@
-import { Component, type ReactNode, useEffect, useState } from 'react';
+import { Component, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Icon } from '../ui/Icon';
 import { type IconAsset, icons, imageAssets } from '../ui/icons';
+import { whenNearView } from '../ui/nearScreen';
+import { useScroller } from '../ui/PullToRefresh';
+import { usePageNear } from '../ui/pagePresence';
 import { palette } from '../ui/palette';
 import { channelLogoUrl } from './fetchData';
 import { loadLogo, markLogoFailed, peekLogo } from './logoCache';
@@ -17,11 +20,25 @@ const fallbackIcons: Record<string, IconAsset> = {
 
 const defaultIconSize = 24;
 
-function NetworkLogo({ url, size, attempt }: { url: string; size: number; attempt: unknown }) {
+function NetworkLogo({
+  url,
+  size,
+  attempt,
+  box,
+}: {
+  url: string;
+  size: number;
+  attempt: unknown;
+  box: RefObject<HTMLDivElement | null>;
+}) {
   const [src, setSrc] = useState<string | null | undefined>(() => peekLogo(url));
   const [fade] = useState(() => !peekLogo(url));
+  const pageNear = usePageNear();
+  const scroller = useScroller();
   // Decided each time the logo is drawn anew (a new tile, a reloaded page): a loaded logo
-  // shows at once, a failed one is asked for again, one still loading is awaited.
+  // shows at once, a failed one is asked for again, one still loading is awaited. It is asked
+  // for only once its page is on screen or next to it and its tile near the list's view,
+  // after the frame that first shows the tile.
   // biome-ignore lint/correctness/useExhaustiveDependencies: attempt marks a new drawing
   useEffect(() => {
     const known = peekLogo(url);
@@ -29,19 +46,23 @@ function NetworkLogo({ url, size, attempt }: { url: string; size: number; attemp
       setSrc(known);
       return;
     }
+    if (!pageNear) return;
     let live = true;
-    loadLogo(url).then(
-      (objectUrl) => {
-        if (live) setSrc(objectUrl);
-      },
-      () => {
-        if (live) setSrc(null);
-      },
+    const cancel = whenNearView(box.current, scroller?.current ?? null, () =>
+      loadLogo(url).then(
+        (objectUrl) => {
+          if (live) setSrc(objectUrl);
+        },
+        () => {
+          if (live) setSrc(null);
+        },
+      ),
     );
     return () => {
       live = false;
+      cancel();
     };
-  }, [url, attempt]);
+  }, [url, attempt, pageNear]);
   if (src === null)
     return <Icon icon={icons.errorOutline} size={size / 2} color={palette.red} label="logo unavailable" />;
   // Nothing shows while it loads; a logo seen before shows at once, without fading again.
@@ -75,9 +96,10 @@ class LogoBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-function LogoContent(props: ChannelLogoProps) {
-  const { chId, tint, hasLogo, category, size, attempt } = props;
-  if (hasLogo === '1') return <NetworkLogo url={channelLogoUrl(chId)} size={size} attempt={attempt} />;
+function LogoContent(props: ChannelLogoProps & { box: RefObject<HTMLDivElement | null> }) {
+  const { chId, tint, hasLogo, category, size, attempt, box } = props;
+  if (hasLogo === '1')
+    return <NetworkLogo url={channelLogoUrl(chId)} size={size} attempt={attempt} box={box} />;
   const icon = fallbackIcons[category];
   if (!icon) return <Icon icon={icons.errorOutline} size={size / 2} color={palette.red} />;
   return <Icon icon={icon} size={size / 2} color={tint} />;
@@ -95,13 +117,15 @@ type ChannelLogoProps = {
 
 /** A channel's logo from the catalogue, or the category's icon in the tint colour. */
 export function ChannelLogo(props: ChannelLogoProps) {
+  const box = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={box}
       className="channel-logo-box"
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
       <LogoBoundary>
-        <LogoContent {...props} />
+        <LogoContent {...props} box={box} />
       </LogoBoundary>
     </div>
   );

@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { session } from '../core/sessionStore';
 import { useSetting } from '../core/settingsStore';
 import { backgroundGradient, shadowGradient } from '../ui/gradients';
-import { PagePresence } from '../ui/pagePresence';
+import { PageNear, PagePresence } from '../ui/pagePresence';
 import { useScreenSize } from '../ui/useScreenSize';
 import { AppBar } from './AppBar';
 import { BottomNavigation } from './BottomNavigation';
@@ -52,12 +52,15 @@ function PageSlot({ index, children }: { index: number; children: ReactNode }) {
   const waiting = !drawn.current;
   useEffect(() => {
     if (!waiting) return;
-    return whenIdle(() => setIdle(true));
+    // An interruptible render: a tap meanwhile is handled first, not after the whole page.
+    return whenIdle(() => startTransition(() => setIdle(true)));
   }, [waiting]);
   return (
     // The pages swiped away stay mounted but out of reach of focus and screen readers.
     <div className="page-slot" inert={index !== current}>
-      <PagePresence value={drawn.current}>{children}</PagePresence>
+      <PagePresence value={drawn.current}>
+        <PageNear value={near}>{children}</PageNear>
+      </PagePresence>
     </div>
   );
 }

@@ -12,3 +12,15 @@ export const PagePresence = PagePresenceContext.Provider;
 export function usePageDrawn(): boolean {
   return useContext(PagePresenceContext);
 }
+
+/**
+ * Whether a page is on screen or next to it, so worth what only a visible page needs (its
+ * logos); a page drawn while the app was idle waits until it comes near. Outside a pager, always.
+ */
+const PageNearContext = createContext(true);
+
+export const PageNear = PageNearContext.Provider;
+
+export function usePageNear(): boolean {
+  return useContext(PageNearContext);
+}
