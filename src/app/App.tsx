@@ -4,6 +4,7 @@ import { startLaunchAd, useResumeAd } from '../ads/sessionAds';
 import { CategoryPage } from '../catalogue/CategoryPage';
 import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
+import { startEarlyLoads } from '../catalogue/earlyLoads';
 import { SearchScreen } from '../catalogue/SearchScreen';
 import type { PlayerInputs } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
@@ -159,7 +160,9 @@ export function App() {
   return (
     <div className="app" lang="en-US" dir="ltr">
       <ScreenStack
-        initial={<SplashScreen home={() => <Home />} startLaunchAd={startLaunchAd} />}
+        initial={
+          <SplashScreen home={() => <Home />} startLaunchAd={startLaunchAd} prepareHome={startEarlyLoads} />
+        }
         onExit={() => void platform().lifecycle.exitApp()}
       >
         <SystemBack />

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { sportsPage } from '../core/pageController';
-import { session } from '../core/sessionStore';
 import { settings, useSetting } from '../core/settingsStore';
 import { platform } from '../platform';
 import { Icon } from '../ui/Icon';
@@ -16,21 +15,13 @@ import { flyFrom } from '../ui/sharedElement';
 import { scaledFont } from '../ui/textScale';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, type OptInHost, useCatalogueActions } from './catalogueActions';
+import { claimSportsLoad } from './earlyLoads';
 import { fetchSportsData } from './fetchData';
 import { windowingThreshold } from './TileGrid';
 import { usePageLoader } from './usePageLoader';
 import { type RangeFor, RowHeights, useScrollWindow } from './useScrollWindow';
 import { ShowSystemBars } from './useShowSystemBars';
 import './CategoryPageSports.css';
-
-const throttleMs = 2000;
-
-/** Whether a sports load may go ahead, given the start of the last one that did. */
-export function sportsLoadAllowed(now: number, lastMs: number): boolean {
-  const since = now - lastMs;
-  // A clock set back makes the difference negative; that counts as expired, not as recent.
-  return since < 0 || since >= throttleMs;
-}
 
 /** The colour of a row's text. */
 function sportsTextColour(entry: Pick<ChannelModel, 'chId' | 'viewRate'>): string {
@@ -89,17 +80,8 @@ export async function openSportsEntry(
 export const CategoryPageSports = memo(function CategoryPageSports() {
   const actions = useCatalogueActions();
   // Every caller goes through the same two-second limit, counted from the start of the last
-  // load that went ahead.
-  const page = usePageLoader(
-    fetchSportsData,
-    () => {
-      const now = Date.now();
-      if (!sportsLoadAllowed(now, session.get('lastSportsFetchMs'))) return false;
-      session.set('lastSportsFetchMs', now);
-      return true;
-    },
-    'sp',
-  );
+  // load that went ahead; a first load started before the page counts as the page's.
+  const page = usePageLoader(fetchSportsData, claimSportsLoad, 'sp');
   const fs = useSetting('myFontSize');
   const alertsOn = useSetting('sportsNotifications');
   const drawn = usePageDrawn();

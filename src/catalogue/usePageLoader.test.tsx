@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sportsLoadAllowed } from './CategoryPageSports';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache } from './catalogueCache';
+import { sportsLoadAllowed } from './earlyLoads';
 import { usePageLoader } from './usePageLoader';
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache, type PageCode } from './catalogueCache';
+import { takeEarlyLoad } from './earlyLoads';
 
 export type Outcome = { kind: 'none' } | { kind: 'list'; list: ChannelModel[] } | { kind: 'error' };
 
@@ -64,7 +65,9 @@ export function usePageLoader(
     };
     const load = async (showSpinner: boolean, first = false) => {
       if (running) return;
-      if (!latest.current.guard()) {
+      // A first load started before the page (during the splash) has passed the guard already.
+      const early = first && code ? takeEarlyLoad(code) : undefined;
+      if (early?.kind === 'refused' || (!early && !latest.current.guard())) {
         if (first) redraw({ isLoading: false });
         return;
       }
@@ -74,7 +77,9 @@ export function usePageLoader(
       state.change({ isLoading: true, showSpinner }, false);
       try {
         // A fetcher that throws counts as a failed load, like one that answers nothing.
-        const list = await latest.current.fetcher().catch(() => null);
+        const list = await (early?.kind === 'started'
+          ? early.result
+          : latest.current.fetcher().catch(() => null));
         if (list !== null) {
           const outcome: Outcome = { kind: 'list', list: [...list] };
           if (code) catalogueCache.listLoaded(code, outcome.list, outcome);

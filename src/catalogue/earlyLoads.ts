@@ -1,0 +1,62 @@
+import { session } from '../core/sessionStore';
+import type { ChannelModel } from './ChannelModel';
+import { catalogueCache, type PageCode, pageCodes } from './catalogueCache';
+import { fetchData, fetchSportsData } from './fetchData';
+
+const sportsThrottleMs = 2000;
+
+/** Whether a sports load may go ahead, given the start of the last one that did. */
+export function sportsLoadAllowed(now: number, lastMs: number): boolean {
+  const since = now - lastMs;
+  // A clock set back makes the difference negative; that counts as expired, not as recent.
+  return since < 0 || since >= sportsThrottleMs;
+}
+
+/**
+ * The sports page's two-second limit, counted from the start of the last load that went
+ * ahead; a load that may go ahead claims the slot.
+ */
+export function claimSportsLoad(): boolean {
+  const now = Date.now();
+  if (!sportsLoadAllowed(now, session.get('lastSportsFetchMs'))) return false;
+  session.set('lastSportsFetchMs', now);
+  return true;
+}
+
+/** A page's first load, started before the page exists: its answer, or the limit's refusal. */
+export type EarlyLoad = { kind: 'started'; result: Promise<ChannelModel[] | null> } | { kind: 'refused' };
+
+const early = new Map<PageCode, EarlyLoad>();
+
+function pageFetch(code: PageCode): Promise<ChannelModel[] | null> {
+  return code === 'sp' ? fetchSportsData() : fetchData(code);
+}
+
+/**
+ * Starts every page's first load now, while the splash is on screen, so that the answers are
+ * in (or on their way) when the pages are drawn. They are the requests the pages would make,
+ * with the same parameters and the same limits; each page takes its own when it starts.
+ */
+export function startEarlyLoads(): void {
+  for (const code of pageCodes) {
+    if (early.has(code)) continue;
+    if (code === 'sp' && !claimSportsLoad()) {
+      early.set(code, { kind: 'refused' });
+      continue;
+    }
+    catalogueCache.loadStarted(code);
+    early.set(code, { kind: 'started', result: pageFetch(code).catch(() => null) });
+  }
+}
+
+/** The page's early first load, handed over once; later loads are the page's own. */
+export function takeEarlyLoad(code: PageCode): EarlyLoad | undefined {
+  const load = early.get(code);
+  early.delete(code);
+  return load;
+}
+
+/** Tests start from a run in which nothing was started early. */
+export function resetEarlyLoads(): void {
+  early.clear();
+}
