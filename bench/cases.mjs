@@ -241,6 +241,14 @@ async function logoRequests(h) {
                 ) < 1,
               categories[i],
             );
+            // Logos are asked for as they come near the view: a visit looks down the whole page.
+            await s.page.locator(`[data-category="${categories[i]}"] .ptr-scroller`).evaluate(async (el) => {
+              while (el.scrollTop + el.clientHeight < el.scrollHeight) {
+                el.scrollTop += el.clientHeight / 2;
+                await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+              }
+              el.scrollTop = 0;
+            });
           }
         }
         await s.page.waitForLoadState('networkidle');

@@ -12,6 +12,18 @@ export async function writeReferencePage(h, file) {
     await h.settled(s.page);
     const news = catalogue.ns;
     const logos = news.filter((e) => e.has_logo === '1').length;
+    // Logos load as their tiles come near the view: a scroll down the list and back brings all 60.
+    const list = s.page.locator('[data-category="ns"] .ptr-scroller');
+    await list.evaluate(async (el) => {
+      while (el.scrollTop + el.clientHeight < el.scrollHeight) {
+        el.scrollTop += el.clientHeight / 2;
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+      }
+    });
+    await s.page.locator('[data-category="ns"] img.channel-logo').nth(logos - 1).waitFor({ state: 'attached' });
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
     await s.page
       .locator('[data-category="ns"] img.channel-logo')
       .nth(logos - 1)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { channel, channels, utcText } from './catalogueData';
 import { fakeYouTube } from './fakeYouTube';
-import { backgroundAndReturn, configure, expect, holdClock, test } from './fixtures';
+import { backgroundAndReturn, catalogueOrigin, configure, expect, holdClock, test } from './fixtures';
 
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
 const favPage = (page: Page) => page.locator('[data-category="fv"]');
@@ -250,6 +250,92 @@ test.describe('category page', () => {
     await expect(page.locator('[data-category="sp"]').getByText(img)).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(await page.locator('img[src="x"], a[href^="javascript:"]').count()).toBe(0);
+  });
+});
+
+test.describe('first loads and logos', () => {
+  test('every page asks the catalogue while the splash shows, with its own parameters, and draws that answer without asking again', async ({
+    page,
+    catalogue,
+  }) => {
+    // A milestone launch keeps the splash for one second.
+    await configure(page, { prefs: { appOpenCounter_v1: 9, myFavs: ['7', '9'], simIsoCode: 'eg' } });
+    for (const c of ['qr', 'ms', 'mu', 'ns', 'fv']) catalogue.set(c, { body: channels(2) });
+    catalogue.set('sp', { body: channels(2) });
+    await holdClock(page);
+    await page.goto('/');
+    await expect(page.locator('.splash')).toBeVisible();
+    await expect.poll(() => catalogue.requests.length).toBe(6);
+    await expect(page.locator('.shell')).toHaveCount(0);
+    const asked = Object.fromEntries(
+      catalogue.requests.map((u) => [
+        u.searchParams.get('ch_cat') ?? 'sp',
+        Object.fromEntries([...u.searchParams].filter(([k]) => k !== 'usr' && k !== 'pw')),
+      ]),
+    );
+    expect(asked).toEqual({
+      qr: { req: 'list_channels', ch_cat: 'qr' },
+      ms: { req: 'list_channels', ch_cat: 'ms' },
+      mu: { req: 'list_channels', ch_cat: 'mu' },
+      ns: { req: 'list_channels', ch_cat: 'ns' },
+      fv: { req: 'list_channels', ch_cat: 'fv', favs: '["7","9"]' },
+      sp: { req: 'sports_channels_list', iso2: 'eg' },
+    });
+    await page.clock.runFor(1100);
+    await expect(newsPage(page).locator('.tile')).toHaveCount(2);
+    await navTo(page, 'رياضة');
+    await expect(page.locator('[data-category="sp"] .sports-row')).toHaveCount(2);
+    await navTo(page, 'تفضيلاتي');
+    await expect(favPage(page).locator('.tile')).toHaveCount(2);
+    expect(catalogue.requests).toHaveLength(6);
+  });
+
+  test("the sports page's early load counts as its first: a pull within two seconds of it asks nothing", async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('sp', { body: channels(3) });
+    const t0 = new Date('2026-12-20T12:00:00Z').getTime();
+    await page.clock.setFixedTime(t0);
+    await page.goto('/');
+    await navTo(page, 'رياضة');
+    await expect(page.locator('[data-category="sp"] .sports-row')).toHaveCount(3);
+    await page.clock.setFixedTime(t0 + 1900);
+    await pullDown(page, '[data-category="sp"] .sports-row');
+    await expect(page.locator('[data-category="sp"] .ptr-indicator')).toHaveCount(0);
+    expect(catalogue.requestsFor('sp')).toHaveLength(1);
+  });
+
+  test('a page drawn while the app is idle asks for its logos only when it comes next to the screen', async ({
+    page,
+    catalogue,
+  }) => {
+    const asked: string[] = [];
+    await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
+      asked.push(new URL(route.request().url()).pathname.split('/').pop()!);
+      return route.fulfill({ status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' });
+    });
+    catalogue.set('ns', { body: channels(3, (i) => ({ ch_id: 100 + i, has_logo: '1' })) });
+    catalogue.set('qr', { body: channels(3, (i) => ({ ch_id: 200 + i, has_logo: '1' })) });
+    catalogue.set('ms', { body: channels(3, (i) => ({ ch_id: 300 + i, has_logo: '1' })) });
+    await page.goto('/');
+    // The Quran page (two away from news) is drawn at idle, its logos not asked for.
+    await expect(page.locator('[data-category="qr"] .tile')).toHaveCount(3);
+    await expect.poll(() => [...asked].sort()).toEqual(['100.png', '101.png', '102.png']);
+    await navTo(page, 'منوعات');
+    await expect
+      .poll(() => [...asked].sort())
+      .toEqual([
+        '100.png',
+        '101.png',
+        '102.png',
+        '200.png',
+        '201.png',
+        '202.png',
+        '300.png',
+        '301.png',
+        '302.png',
+      ]);
   });
 });
 
