@@ -20,7 +20,10 @@ export async function writeReferencePage(h, file) {
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
       }
     });
-    await s.page.locator('[data-category="ns"] img.channel-logo').nth(logos - 1).waitFor({ state: 'attached' });
+    await s.page
+      .locator('[data-category="ns"] img.channel-logo')
+      .nth(logos - 1)
+      .waitFor({ state: 'attached' });
     await list.evaluate((el) => {
       el.scrollTop = 0;
     });

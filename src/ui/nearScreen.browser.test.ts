@@ -30,7 +30,7 @@ describe('whenNearView', () => {
   it('runs the jobs of rows within half the view of their scroller, and the others as it scrolls near them', async () => {
     const rows = list();
     const ran: number[] = [];
-    rows.forEach((row, i) => whenNearView(row, scroller, () => ran.push(i)));
+    for (const [i, row] of rows.entries()) whenNearView(row, scroller, () => ran.push(i));
     expect(ran).toEqual([]);
     await frames();
     // The view shows 0…200; half a view more reaches 300, inside row 3.
