@@ -29,10 +29,12 @@ async function startWithSportsLoaded(
   await holdClock(page);
   await page.goto('/');
   await expect(selectedLabel(page)).toHaveText('أخبار');
+  // Pages other than the one on screen are drawn when the app is next idle.
+  await page.clock.runFor(100);
   await expect(sportsRows(page)).toHaveCount(1);
   expect(catalogue.requestsFor('sp')).toHaveLength(1);
   catalogue.set('sp', { body: channels(3) });
-  await page.clock.runFor(2500);
+  await page.clock.runFor(2400);
 }
 
 test.describe('a tapped sports notification', () => {

@@ -1,4 +1,5 @@
 import { session } from '../core/sessionStore';
+import { settings } from '../core/settingsStore';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache, type PageCode, pageCodes } from './catalogueCache';
 import { fetchData, fetchSportsData } from './fetchData';
@@ -38,7 +39,9 @@ function pageFetch(code: PageCode): Promise<ChannelModel[] | null> {
  * with the same parameters and the same limits; each page takes its own when it starts.
  */
 export function startEarlyLoads(): void {
-  for (const code of pageCodes) {
+  // The page the shell opens on goes first: its answer is the one the first screen waits for.
+  const opening = pageCodes[settings().get('currentPageIndex')];
+  for (const code of [opening, ...pageCodes.filter((c) => c !== opening)]) {
     if (early.has(code)) continue;
     if (code === 'sp' && !claimSportsLoad()) {
       early.set(code, { kind: 'refused' });

@@ -40,15 +40,16 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * A page's slot. Its content is drawn once the page is on screen or next to it, or once the
- * browser is idle; from then on it stays drawn. The page itself is created (and loads) at once.
+ * A page's slot. Its content is drawn once the page is on screen, or once the browser is
+ * idle (so the page on screen draws first and the others follow, its neighbours included);
+ * from then on it stays drawn. The page itself is created (and loads) at once.
  */
 function PageSlot({ index, children }: { index: number; children: ReactNode }) {
   const current = useSetting('currentPageIndex');
   const [idle, setIdle] = useState(false);
   const near = Math.abs(index - current) <= 1;
   const drawn = useRef(false);
-  if (near || idle) drawn.current = true;
+  if (index === current || idle) drawn.current = true;
   const waiting = !drawn.current;
   useEffect(() => {
     if (!waiting) return;

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 
 /**
- * Whether a page draws its content now. A pager draws the page on screen and its
- * neighbours at once and the others when the app is idle, so that the first screen and a
- * swipe do not wait for pages nobody sees. Outside a pager every page draws.
+ * Whether a page draws its content now. A pager draws the page on screen at once and the
+ * others when the app is idle, so that the first screen does not wait for pages nobody
+ * sees. Outside a pager every page draws.
  */
 const PagePresenceContext = createContext(true);
 
