@@ -40,7 +40,7 @@ function pageFetch(code: PageCode): Promise<ChannelModel[] | null> {
  */
 export function startEarlyLoads(): void {
   // The page the shell opens on goes first: its answer is the one the first screen waits for.
-  const opening = pageCodes[settings().get('currentPageIndex')];
+  const opening = pageCodes[settings().get('currentPageIndex')] ?? 'ns';
   for (const code of [opening, ...pageCodes.filter((c) => c !== opening)]) {
     if (early.has(code)) continue;
     if (code === 'sp' && !claimSportsLoad()) {
