@@ -75,3 +75,46 @@ test.describe('the search screen', () => {
     expect(appErrors(consoleErrors)).toEqual([]);
   });
 });
+
+test.describe('the overflow menu', () => {
+  const menuButton = (page: Page) => page.getByRole('button', { name: 'القائمة' });
+  const firstItem = (page: Page) => page.getByRole('menuitem', { name: 'أهدي التطبيق إلى صديق' });
+
+  test('opens on the first tap, made before its code has arrived, with the focus on its first item', async ({
+    page,
+    catalogue,
+  }) => {
+    const chunk = await holdChunk(page, 'MenuPopup');
+    await startOnNews(page, catalogue);
+    expect(chunk.held).toHaveLength(0);
+    await menuButton(page).click();
+    await expect.poll(() => chunk.held.length).toBe(1);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await chunk.release();
+    await expect(firstItem(page)).toBeFocused();
+    await expect(page.getByRole('menuitem')).toHaveCount(6);
+    await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
+    // Its icons came with it.
+    await expect(firstItem(page).locator('[data-icon="icon_share_rtl.png"]')).toBeVisible();
+    await page.getByRole('button', { name: 'close menu' }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  });
+
+  test('a failed load leaves the menu closed and the next tap opens it', async ({
+    page,
+    catalogue,
+    consoleErrors,
+  }) => {
+    const chunk = await holdChunk(page, 'MenuPopup');
+    chunk.failNextLoads(1);
+    await startOnNews(page, catalogue);
+    await menuButton(page).click();
+    await expect.poll(chunk.failed).toBe(1);
+    await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+    await menuButton(page).click();
+    await expect.poll(() => chunk.held.length).toBe(1);
+    await chunk.release();
+    await expect(firstItem(page)).toBeFocused();
+    expect(appErrors(consoleErrors)).toEqual([]);
+  });
+});

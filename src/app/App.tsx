@@ -13,6 +13,7 @@ import { setupInteractedMessage } from '../push/routing';
 import { handleHourlyChimeSubs, handleSportsNotificationSubs } from '../push/topics';
 import { myInit } from '../shell/firstRun';
 import { HomeShell } from '../shell/HomeShell';
+import { preloadOverflowMenu } from '../shell/OverflowMenu';
 import { SplashScreen } from '../shell/SplashScreen';
 import { closeInAppWebView, InAppWebViewHost } from '../ui/InAppWebView';
 import { installKeyboardNavigation } from '../ui/keyboardNavigation';
@@ -83,6 +84,7 @@ function PreloadLater() {
     const start = () => {
       void loadPlayer().catch(() => {});
       searchScreen.preload();
+      preloadOverflowMenu();
     };
     addEventListener('pointerdown', start, { capture: true, once: true, passive: true });
     const idle = w.requestIdleCallback?.(start) ?? setTimeout(start, 1000);
