@@ -118,3 +118,47 @@ test.describe('the overflow menu', () => {
     expect(appErrors(consoleErrors)).toEqual([]);
   });
 });
+
+test.describe('keyboard navigation', () => {
+  const focusedName = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el === document.body
+        ? null
+        : (el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? null);
+    });
+
+  test('the first arrow, pressed before the moves have arrived, moves the focus once they do', async ({
+    page,
+    catalogue,
+  }) => {
+    const chunk = await holdChunk(page, 'keyboardMoves');
+    await startOnNews(page, catalogue);
+    expect(chunk.held).toHaveLength(0);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => chunk.held.length).toBe(1);
+    await chunk.release();
+    await expect.poll(() => focusedName(page)).toBe('قناة الأخبار');
+    // Down again: past the page's only row, to the navigation bar at the current page.
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focusedName(page)).toBe('أخبار');
+  });
+
+  test('a failed load leaves the next arrow to load the moves again', async ({
+    page,
+    catalogue,
+    consoleErrors,
+  }) => {
+    const chunk = await holdChunk(page, 'keyboardMoves');
+    chunk.failNextLoads(1);
+    await startOnNews(page, catalogue);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(chunk.failed).toBe(1);
+    expect(await focusedName(page)).toBeNull();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => chunk.held.length).toBe(1);
+    await chunk.release();
+    await expect.poll(() => focusedName(page)).toBe('قناة الأخبار');
+    expect(appErrors(consoleErrors)).toEqual([]);
+  });
+});

@@ -16,7 +16,7 @@ import { HomeShell } from '../shell/HomeShell';
 import { preloadOverflowMenu } from '../shell/OverflowMenu';
 import { SplashScreen } from '../shell/SplashScreen';
 import { closeInAppWebView, InAppWebViewHost } from '../ui/InAppWebView';
-import { installKeyboardNavigation } from '../ui/keyboardNavigation';
+import { installKeyboardNavigation, preloadKeyboardNavigation } from '../ui/keyboardNavigation';
 import { closeTopDialog, DialogHost } from '../ui/okDialog';
 import { SnackHost } from '../ui/snackMessage';
 import './theme.css';
@@ -85,6 +85,7 @@ function PreloadLater() {
       void loadPlayer().catch(() => {});
       searchScreen.preload();
       preloadOverflowMenu();
+      preloadKeyboardNavigation();
     };
     addEventListener('pointerdown', start, { capture: true, once: true, passive: true });
     const idle = w.requestIdleCallback?.(start) ?? setTimeout(start, 1000);
