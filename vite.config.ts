@@ -24,7 +24,9 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [react(), contentSecurityPolicyPlugin(catalogueOrigin)],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) },
-    build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' },
+    // No modulepreload polyfill in the first screen's code: the page has no preload links of
+    // its own, and a WebView without modulepreload still loads the later chunks on import().
+    build: { outDir: 'dist', emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
     server: { port: 5173, strictPort: false, proxy: youtubeProxy() },
     preview: { port: 4173, strictPort: true },
   };

@@ -5,7 +5,7 @@ import { CategoryPage } from '../catalogue/CategoryPage';
 import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
 import { startEarlyLoads } from '../catalogue/earlyLoads';
-import { SearchScreen } from '../catalogue/SearchScreen';
+import { lazyModule } from '../core/lazyModule';
 import type { PlayerInputs } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
 import { platform } from '../platform';
@@ -14,9 +14,10 @@ import { setupInteractedMessage } from '../push/routing';
 import { handleHourlyChimeSubs, handleSportsNotificationSubs } from '../push/topics';
 import { myInit } from '../shell/firstRun';
 import { HomeShell } from '../shell/HomeShell';
+import { preloadOverflowMenu } from '../shell/OverflowMenu';
 import { SplashScreen } from '../shell/SplashScreen';
 import { closeInAppWebView, InAppWebViewHost } from '../ui/InAppWebView';
-import { installKeyboardNavigation } from '../ui/keyboardNavigation';
+import { installKeyboardNavigation, preloadKeyboardNavigation } from '../ui/keyboardNavigation';
 import { closeTopDialog, DialogHost } from '../ui/okDialog';
 import { SnackHost } from '../ui/snackMessage';
 import './theme.css';
@@ -70,6 +71,10 @@ function usePlayerOpener(): (inputs: PlayerInputs) => Promise<unknown> {
   };
 }
 
+// The search screen is opened from the app bar only: its code loads after the first screen too.
+const searchScreen = lazyModule(() => import('../catalogue/SearchScreen'));
+let searchOpening = false;
+
 /** Starts loading the code kept off the first screen, once the app is idle or first touched. */
 function PreloadLater() {
   useEffect(() => {
@@ -77,7 +82,12 @@ function PreloadLater() {
       requestIdleCallback?: (run: () => void) => number;
       cancelIdleCallback?: (id: number) => void;
     };
-    const start = () => void loadPlayer().catch(() => {});
+    const start = () => {
+      void loadPlayer().catch(() => {});
+      searchScreen.preload();
+      preloadOverflowMenu();
+      preloadKeyboardNavigation();
+    };
     addEventListener('pointerdown', start, { capture: true, once: true, passive: true });
     const idle = w.requestIdleCallback?.(start) ?? setTimeout(start, 1000);
     return () => {
@@ -126,13 +136,26 @@ function Home() {
     <CategoryPage key="ns" category="ns" />,
     <CategoryPage key="fv" category="fv" />,
   ]);
-  // The search screen opens its results with the same actions as the pages.
-  const openSearch = () =>
-    void nav.push(
-      <CatalogueActionsProvider actions={actions}>
-        <SearchScreen />
-      </CatalogueActionsProvider>,
-    );
+  // The search screen opens its results with the same actions as the pages. Loaded already
+  // (the usual case), it is pushed at once; else once it arrives, and a tap meanwhile adds
+  // nothing. A failed load leaves the next tap to try again.
+  const openSearch = () => {
+    const push = ({ SearchScreen }: NonNullable<typeof searchScreen.loaded>) =>
+      void nav.push(
+        <CatalogueActionsProvider actions={actions}>
+          <SearchScreen />
+        </CatalogueActionsProvider>,
+      );
+    if (searchScreen.loaded) return push(searchScreen.loaded);
+    if (searchOpening) return;
+    searchOpening = true;
+    searchScreen
+      .load()
+      .then(push, () => {})
+      .finally(() => {
+        searchOpening = false;
+      });
+  };
   return (
     <CatalogueActionsProvider actions={actions}>
       <PreloadLater />

@@ -1,7 +1,37 @@
-import { isLosslessNumber, type LosslessNumber, stringify } from 'lossless-json';
+// The lossless parser's mark: its numbers and ours are told apart from other objects alike.
+const numberMark = Symbol.for('lossless-json.LosslessNumber');
 
-/** A JSON value as the lossless parser gives it: numbers keep their written form. */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | { [key: string]: JsonValue };
+/**
+ * A JSON number as it is written, as the native parser's fast paths give it. The lossless
+ * parser, loaded only for bodies they cannot read, gives its own numbers of the same form.
+ */
+export class JsonNumber {
+  constructor(readonly value: string) {}
+  get [numberMark](): true {
+    return true;
+  }
+  toString(): string {
+    return this.value;
+  }
+}
+
+/** A JSON value as the parsers give it: numbers keep their written form. */
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
+
+export function isJsonNumber(v: unknown): v is JsonNumber {
+  return typeof v === 'object' && v !== null && (v as { [numberMark]?: unknown })[numberMark] === true;
+}
+
+/** Compact JSON text with each number as written, as the lossless writer gives it. */
+function jsonText(v: JsonValue): string {
+  if (isJsonNumber(v)) return v.value;
+  if (Array.isArray(v)) return `[${v.map(jsonText).join(',')}]`;
+  if (v !== null && typeof v === 'object')
+    return `{${Object.keys(v)
+      .map((k) => `${JSON.stringify(k)}:${jsonText(v[k])}`)
+      .join(',')}}`;
+  return JSON.stringify(v);
+}
 
 export class MalformedChannelError extends Error {}
 
@@ -14,7 +44,7 @@ function isIntegerText(text: string): boolean {
 
 /** A JSON integer (written without fraction or exponent), within signed 64 bits. */
 function readInteger(value: JsonValue | undefined, key: string): bigint {
-  if (!isLosslessNumber(value) || !isIntegerText(value.value)) {
+  if (!isJsonNumber(value) || !isIntegerText(value.value)) {
     throw new MalformedChannelError(`${key} is not an integer`);
   }
   const n = BigInt(value.value);
@@ -26,9 +56,9 @@ function readInteger(value: JsonValue | undefined, key: string): bigint {
 function readText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value.trim();
-  if (isLosslessNumber(value)) return value.value.trim();
+  if (isJsonNumber(value)) return value.value.trim();
   if (typeof value === 'boolean') return String(value);
-  return (stringify(value) ?? '').trim();
+  return jsonText(value).trim();
 }
 
 const decimalReal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -41,7 +71,7 @@ function readViewRate(value: JsonValue | undefined): number {
   }
   if (value === undefined || value === null) return 0;
   // Only a JSON real (with a fraction or an exponent) is accepted; 2 is malformed, 2.0 is not.
-  if (isLosslessNumber(value) && !isIntegerText(value.value)) return Number(value.value);
+  if (isJsonNumber(value) && !isIntegerText(value.value)) return Number(value.value);
   throw new MalformedChannelError('view_rate is not a real number');
 }
 

@@ -1,6 +1,5 @@
-import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { ChannelModel, type JsonValue } from './ChannelModel';
+import { ChannelModel, JsonNumber, type JsonValue } from './ChannelModel';
 import type { PageCode } from './catalogueCache';
 import { buildSearchIndex, foldForSearch, type LoadedPage, searchChannels } from './channelSearch';
 
@@ -8,7 +7,7 @@ let nextId = 1;
 function entry(name: string, over: Record<string, JsonValue> = {}): ChannelModel {
   const id = nextId++;
   return ChannelModel.fromJson({
-    ch_id: new LosslessNumber(String(id)),
+    ch_id: new JsonNumber(String(id)),
     ch_nm_lcl: name,
     ch_type: 'lv',
     cp_vid_id: `vid${id}`,
@@ -76,7 +75,7 @@ describe('matching', () => {
 describe('order and sources', () => {
   it('keeps page order, puts names that start with the query first, and finds sports entries by their title', () => {
     const sportsVideo = entry('Sports TV', {
-      ch_id: new LosslessNumber('0'),
+      ch_id: new JsonNumber('0'),
       cp_vid_title: 'ملخص مباراة الجزيرة',
     });
     const index = buildSearchIndex([

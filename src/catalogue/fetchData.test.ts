@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpFactory } from '../core/http';
 import { settings } from '../core/settingsStore';
@@ -100,6 +101,28 @@ describe('ChannelModel.fromJson through fetchData', () => {
   ])('reads %s', async (_case, overrides, expected) => {
     answer = { text: `[${entry(overrides)}]` };
     expect(await only()).toMatchObject(expected);
+  });
+
+  it('writes a list or an object in a text field as the lossless writer does', async () => {
+    const composite = fc
+      .json()
+      .filter((t) => /^\s*[[{]/.test(t))
+      .filter((t) => {
+        try {
+          parseLossless(t);
+          return true;
+        } catch {
+          // Duplicate keys: the lossless parser's own rule, outside this comparison.
+          return false;
+        }
+      });
+    await fc.assert(
+      fc.asyncProperty(composite, async (text) => {
+        answer = { text: `[${entry({ shuffle: text })}]` };
+        expect((await only()).shuffle).toBe((stringifyLossless(parseLossless(text)) ?? '').trim());
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('holds published_at as the matching local time', async () => {

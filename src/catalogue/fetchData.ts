@@ -1,10 +1,9 @@
-import { isLosslessNumber } from 'lossless-json';
 import { deployment } from '../core/deployment';
 import { createHttpClient } from '../core/http';
 import { settings } from '../core/settingsStore';
 import type { HttpResponse } from '../platform/http/types';
-import { ChannelModel, type JsonValue } from './ChannelModel';
-import { parseJsonKeepingNumbers } from './parseJson';
+import { ChannelModel, isJsonNumber, type JsonValue } from './ChannelModel';
+import { parseJsonKeepingNumbers, withLosslessParser } from './parseJson';
 
 /** A page spins no longer than this before its load counts as failed. */
 export const catalogueTimeoutMs = 20_000;
@@ -40,7 +39,7 @@ function charsetOf(response: HttpResponse): string {
 }
 
 function isJsonObject(v: unknown): v is { [key: string]: JsonValue } {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isJsonNumber(v);
 }
 
 /** Turns a response into records; throws on any fault of the status, the body or one element. */
@@ -71,7 +70,8 @@ async function load(url: string): Promise<ChannelModel[] | null> {
       headers: { 'Api-Key': deployment.catalogueKey },
       timeoutMs: catalogueTimeoutMs,
     });
-    return readCatalogueResponse(await withinTimeLimit(request));
+    const response = await withinTimeLimit(request);
+    return await withLosslessParser(() => readCatalogueResponse(response));
   } catch {
     // Every failure means "no list"; the page shows its retry view.
     return null;

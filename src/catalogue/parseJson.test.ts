@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
-import { parseJsonKeepingNumbers } from './parseJson';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadLosslessParser, parseJsonKeepingNumbers } from './parseJson';
 
 /** The outcome of a parser: its value with numbers as their written text, or that it refused. */
 function outcome(parse: (t: string) => unknown, text: string): unknown {
@@ -21,6 +21,9 @@ function plain(v: unknown): unknown {
 }
 
 describe('JSON with numbers kept as written', () => {
+  // Loaded as a catalogue load does when a body needs it (see parseJson.firstUse.test.ts).
+  beforeAll(loadLosslessParser);
+
   it.each([
     ['an integer and a real of the same value', '[2, 2.0]', [{ number: '2' }, { number: '2.0' }]],
     ['the largest 64-bit id', '{"ch_id": 9223372036854775807}', { ch_id: { number: '9223372036854775807' } }],

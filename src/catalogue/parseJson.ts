@@ -1,5 +1,5 @@
-import { LosslessNumber, parse as parseLossless } from 'lossless-json';
-import type { JsonValue } from './ChannelModel';
+import { lazyModule } from '../core/lazyModule';
+import { JsonNumber, type JsonValue } from './ChannelModel';
 
 type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
@@ -16,7 +16,7 @@ const sourceTextAccess = (() => {
 })();
 
 const keepNumbers: Reviver = (_k, v, ctx) =>
-  typeof v === 'number' && ctx?.source !== undefined ? new LosslessNumber(ctx.source) : v;
+  typeof v === 'number' && ctx?.source !== undefined ? new JsonNumber(ctx.source) : v;
 
 // Elsewhere every number in a value position is turned into a marked text first, so the
 // native parser keeps its written form. Should the pattern meet digits inside a text, the
@@ -28,7 +28,7 @@ const numberInValuePosition = /([:,[]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?
 class Unmarked extends Error {}
 
 function restoreNumbers(v: unknown): JsonValue {
-  if (typeof v === 'string') return v.charCodeAt(0) === 1 ? new LosslessNumber(v.slice(1)) : v;
+  if (typeof v === 'string') return v.charCodeAt(0) === 1 ? new JsonNumber(v.slice(1)) : v;
   if (typeof v === 'number') throw new Unmarked();
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) v[i] = restoreNumbers(v[i]);
@@ -42,7 +42,28 @@ function restoreNumbers(v: unknown): JsonValue {
   return v as JsonValue;
 }
 
-/** Parses JSON with every number kept as its written text; throws SyntaxError on bad JSON. */
+// The lossless parser reads only what the native parser cannot, so it is loaded on the first
+// such body; on engines with source-text access never.
+const losslessParser = lazyModule(() => import('lossless-json'));
+
+/** Thrown when only the lossless parser can read a body and it has not been loaded yet. */
+export class LosslessParserNotLoaded extends Error {}
+
+/** Runs a read, loading the lossless parser and reading again should the read need it. */
+export async function withLosslessParser<T>(read: () => T): Promise<T> {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof LosslessParserNotLoaded)) throw error;
+  }
+  await losslessParser.load();
+  return read();
+}
+
+/**
+ * Parses JSON with every number kept as its written text; throws SyntaxError on bad JSON, or
+ * LosslessParserNotLoaded when the body needs the lossless parser before it has been loaded.
+ */
 export function parseJsonKeepingNumbers(text: string): JsonValue {
   if (!text.includes('\\u0001')) {
     const marked = text.replace(numberInValuePosition, '$1"\\u0001$2"');
@@ -53,8 +74,13 @@ export function parseJsonKeepingNumbers(text: string): JsonValue {
     }
   }
   if (sourceTextAccess) return JSON.parse(text, keepNumbers as never) as JsonValue;
-  return parseLossless(text) as JsonValue;
+  const lossless = losslessParser.loaded;
+  if (!lossless) throw new LosslessParserNotLoaded('the lossless parser is not loaded');
+  return lossless.parse(text) as JsonValue;
 }
 
 /** For tests: whether this engine takes the source-text path. */
 export const parsesWithSourceText = sourceTextAccess;
+
+/** For tests: loads the lossless parser ahead, as a first body needing it would. */
+export const loadLosslessParser = (): Promise<unknown> => losslessParser.load();

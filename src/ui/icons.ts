@@ -12,20 +12,14 @@ import moreVert from '@material-design-icons/svg/filled/more_vert.svg';
 import search from '@material-design-icons/svg/filled/search.svg';
 import volumeOff from '@material-design-icons/svg/filled/volume_off.svg';
 import volumeUp from '@material-design-icons/svg/filled/volume_up.svg';
-import contactMailOutlined from '@material-design-icons/svg/outlined/contact_mail.svg';
-import infoOutline from '@material-design-icons/svg/outlined/info.svg';
 import playArrowOutlined from '@material-design-icons/svg/outlined/play_arrow.svg';
-import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg';
 import shareOutlined from '@material-design-icons/svg/outlined/share.svg';
 import sportsVolleyballOutlined from '@material-design-icons/svg/outlined/sports_volleyball.svg';
 import theaterComedyOutlined from '@material-design-icons/svg/outlined/theater_comedy.svg';
-import warningAmber from '@material-design-icons/svg/outlined/warning_amber.svg';
 import playlistPlayRound from '@material-design-icons/svg/round/playlist_play.svg';
 import flashOnSharp from '@material-design-icons/svg/sharp/flash_on.svg';
-import starRateSharp from '@material-design-icons/svg/sharp/star_rate.svg';
 import broadcast from '../../assets/images/broadcast.png';
 import footballIcon from '../../assets/images/football_icon.png';
-import iconShareRtl from '../../assets/images/icon_share_rtl.png';
 import musicIcon from '../../assets/images/music_icon.png';
 import quranIcon from '../../assets/images/quran_icon.png';
 
@@ -36,13 +30,8 @@ export const icons = {
   arrowBack: { name: 'arrow_back', src: arrowBack },
   arrowRight: { name: 'arrow_right', src: arrowRight },
   chevronLeft: { name: 'chevron_left', src: chevronLeft },
-  contactMailOutlined: { name: 'contact_mail_outlined', src: contactMailOutlined },
-  infoOutline: { name: 'info_outline', src: infoOutline },
   moreVert: { name: 'more_vert', src: moreVert },
   search: { name: 'search', src: search },
-  privacyTipOutlined: { name: 'privacy_tip_outlined', src: privacyTipOutlined },
-  starRateSharp: { name: 'star_rate_sharp', src: starRateSharp },
-  warningAmber: { name: 'warning_amber', src: warningAmber },
   chevronRight: { name: 'chevron_right', src: chevronRight },
   favoriteBorder: { name: 'favorite_border', src: favoriteBorder },
   shareOutlined: { name: 'share_outlined', src: shareOutlined },
@@ -62,7 +51,6 @@ export const icons = {
 export const imageAssets = {
   broadcast: { name: 'broadcast.png', src: broadcast },
   footballIcon: { name: 'football_icon.png', src: footballIcon },
-  iconShareRtl: { name: 'icon_share_rtl.png', src: iconShareRtl },
   musicIcon: { name: 'music_icon.png', src: musicIcon },
   quranIcon: { name: 'quran_icon.png', src: quranIcon },
 } satisfies Record<string, IconAsset>;

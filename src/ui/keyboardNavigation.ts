@@ -10,7 +10,9 @@
  * `data-nav-start` takes the focus when an arrow is pressed while nothing has it.
  */
 
-const focusableSelector = [
+import { lazyModule } from '../core/lazyModule';
+
+export const focusableSelector = [
   'button:not([disabled])',
   'input:not([disabled]):not([type="hidden"])',
   'select:not([disabled])',
@@ -30,123 +32,66 @@ export function isFocusable(el: Element): el is HTMLElement {
   );
 }
 
-/** The zone's own controls: those inside it and not inside a zone nested in it. */
-function controlsOf(zone: Element): HTMLElement[] {
-  return [...zone.querySelectorAll(focusableSelector)].filter(
-    (el): el is HTMLElement => isFocusable(el) && el.parentElement?.closest('[data-nav-zone]') === zone,
-  );
-}
-
 /** Where arrows act: an open overlay that asks for it, else the screen on top. */
-function scopeOf(active: Element | null, doc: Document): Element | null {
+export function scopeOf(active: Element | null, doc: Document): Element | null {
   const own = active?.closest('[data-nav-scope]');
   if (own) return own;
   const screens = [...doc.querySelectorAll('.screen:not([inert])')];
   return screens[screens.length - 1] ?? doc.body;
 }
 
-const lastFocused = new WeakMap<Element, HTMLElement>();
+/** The control last focused in each zone, which Up and Down come back to. */
+export const lastFocused = new WeakMap<Element, HTMLElement>();
 
-function enterZone(zone: Element): boolean {
-  const controls = controlsOf(zone);
-  const remembered = lastFocused.get(zone);
-  // A bar of tabs is entered at the selected one; other zones where the focus last was.
-  const selected = controls.find((c) => c.matches('[aria-current="page"], [aria-selected="true"]'));
-  const target = selected ?? (remembered && controls.includes(remembered) ? remembered : controls[0]);
-  if (!target) return false;
-  target.focus();
-  return true;
-}
+/** The keys this acts on, and what it acts on them with. */
+export type KeyPress = Pick<KeyboardEvent, 'key' | 'defaultPrevented' | 'altKey' | 'ctrlKey' | 'metaKey'>;
 
-function zonesIn(scope: Element): Element[] {
-  return [...scope.querySelectorAll('[data-nav-zone]')].filter((z) => controlsOf(z).length > 0);
-}
-
-/** The zone after (or before) the focused control's own, in the order they are drawn. */
-function neighbourZone(scope: Element, from: HTMLElement, forward: boolean): Element | undefined {
-  const zones = zonesIn(scope);
-  const own = from.parentElement?.closest('[data-nav-zone]');
-  const at = own ? zones.indexOf(own) : -1;
-  if (at >= 0) return zones[at + (forward ? 1 : -1)];
-  // A control outside every zone: the nearest zone that follows or precedes it.
-  const after = (z: Element) => (from.compareDocumentPosition(z) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-  return forward ? zones.find(after) : zones.filter((z) => !after(z) && !z.contains(from)).pop();
-}
-
-/** Within a zone: the control to move to, null to leave the zone that way, undefined to stay. */
-function moveInZone(zone: Element, from: HTMLElement, key: string): HTMLElement | null | undefined {
-  const controls = controlsOf(zone);
-  const i = controls.indexOf(from);
-  if (i < 0) return null;
-  const rtl = getComputedStyle(zone).direction === 'rtl';
-  const columnsAttr = zone.getAttribute('data-nav-columns');
-  const horizontal = key === 'ArrowLeft' || key === 'ArrowRight';
-  const onward = (key === 'ArrowRight') !== rtl;
-  if (columnsAttr === null) {
-    if (!horizontal) return null;
-    return controls[i + (onward ? 1 : -1)];
-  }
-  const columns = Math.max(1, Number(columnsAttr) || 1);
-  const row = Math.floor(i / columns);
-  const lastRow = Math.floor((controls.length - 1) / columns);
-  if (horizontal) {
-    if (columns === 1) return undefined;
-    const j = i + (onward ? 1 : -1);
-    return j >= 0 && j < controls.length && Math.floor(j / columns) === row ? controls[j] : undefined;
-  }
-  if (key === 'ArrowDown') return row < lastRow ? controls[Math.min(i + columns, controls.length - 1)] : null;
-  return row > 0 ? controls[i - columns] : null;
-}
-
-function startFocus(scope: Element): void {
-  const starts = [...scope.querySelectorAll('[data-nav-start]')].filter((z) =>
-    [...z.querySelectorAll(focusableSelector)].some(isFocusable),
-  );
-  // The innermost marked zone that has a control: the grid rather than the page around it.
-  const start = starts[starts.length - 1];
-  if (start && enterZone(start)) return;
-  if (start) {
-    const first = [...start.querySelectorAll(focusableSelector)].find(isFocusable);
-    first?.focus();
-    return;
-  }
-  const zone = zonesIn(scope)[0];
-  if (zone) enterZone(zone);
-}
-
-/** Handles one key press that nothing else handled. */
-export function navigateByKey(e: KeyboardEvent, doc: Document = document): void {
-  if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+/**
+ * Whether a key press is this navigation's to handle (it then prevents the default): an arrow
+ * where the focus moves, or Enter on a checkbox. Left and Right in a text field, and keys in
+ * a layer that keeps its own, are left alone.
+ */
+export function claimsKey(e: KeyPress, doc: Document = document): boolean {
+  if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return false;
   const active = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
-  // A checkbox takes Enter (a remote's centre key) as a press, like a button.
-  if (e.key === 'Enter' && active instanceof HTMLInputElement && active.type === 'checkbox') {
-    e.preventDefault();
-    active.click();
-    return;
-  }
-  if (!arrows.has(e.key)) return;
-  // A text field keeps Left and Right for its caret.
+  if (e.key === 'Enter') return active instanceof HTMLInputElement && active.type === 'checkbox';
+  if (!arrows.has(e.key)) return false;
   const typing = active instanceof HTMLInputElement && active.type !== 'checkbox';
-  if (typing && (e.key === 'ArrowLeft' || e.key === 'ArrowRight')) return;
+  // A text field keeps Left and Right for its caret.
+  if (typing && (e.key === 'ArrowLeft' || e.key === 'ArrowRight')) return false;
   const scope = scopeOf(active, doc);
-  if (!scope) return;
-  if (!active || active === doc.body || !isFocusable(active)) {
-    e.preventDefault();
-    startFocus(scope);
-    return;
-  }
+  if (!scope) return false;
+  if (!active || active === doc.body || !isFocusable(active)) return true;
   // A dialog or another layer of its own keeps its keys.
-  if (!scope.contains(active)) return;
-  const zone = active.parentElement?.closest('[data-nav-zone]');
-  const moved = zone && scope.contains(zone) ? moveInZone(zone, active, e.key) : null;
+  return scope.contains(active);
+}
+
+// The moves themselves are not needed for the first screen.
+const moves = lazyModule(() => import('./keyboardMoves'));
+
+/** Starts loading the moves ahead of the first key. */
+export const preloadKeyboardNavigation = moves.preload;
+
+/**
+ * Handles one key press that nothing else handled. Should the moves' code not have arrived
+ * yet, the key is claimed at once and its move made as soon as it has (a failed load leaves
+ * it to the next key).
+ */
+export function navigateByKey(e: KeyboardEvent, doc: Document = document): void {
+  if (!claimsKey(e, doc)) return;
   e.preventDefault();
-  if (moved) {
-    moved.focus();
+  // A checkbox takes Enter (a remote's centre key) as a press, like a button.
+  if (e.key === 'Enter') {
+    (doc.activeElement as HTMLInputElement).click();
     return;
   }
-  if (moved === undefined || e.key === 'ArrowLeft' || e.key === 'ArrowRight') return;
-  const next = neighbourZone(scope, active, e.key === 'ArrowDown');
-  if (next) enterZone(next);
+  const key = e.key;
+  if (moves.loaded) moves.loaded.move(key, doc);
+  else
+    moves.load().then(
+      (m) => m.move(key, doc),
+      () => {},
+    );
 }
 
 /** Listens for arrows on the whole document; returns the way to stop. */

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+
+/** Code kept out of the first screen's chunk: loaded once, on first use or ahead of it. */
+export type LazyModule<M> = {
+  /** The module once it has arrived, else null. */
+  readonly loaded: M | null;
+  /** Starts the load (or joins the one under way); a failed load is tried again by the next call. */
+  load(): Promise<M>;
+  /** Starts the load where nobody waits for it: a failure only leaves it to the next use. */
+  preload(): void;
+};
+
+export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
+  const load = () => {
+    loading ??= importer().then(
+      (m) => {
+        loaded = m;
+        return m;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load,
+    preload: () => void load().catch(() => {}),
+  };
+}
+
+/**
+ * The module while `wanted`, loading it if it has not arrived: null until it has. A failed
+ * load calls `onFailed` (which should drop the want), so the next use tries again.
+ */
+export function useLazyModule<M>(lazy: LazyModule<M>, wanted: boolean, onFailed: () => void): M | null {
+  const [, arrived] = useState(0);
+  const missing = wanted && lazy.loaded === null;
+  // onFailed is read when the load settles; a new function at each render must not restart it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  useEffect(() => {
+    if (!missing) return;
+    let live = true;
+    lazy.load().then(
+      () => live && arrived((n) => n + 1),
+      () => live && onFailed(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [lazy, missing]);
+  return wanted ? lazy.loaded : null;
+}
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (run: () => void) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `start` once the app is idle or first touched, whichever comes first; returns the way to cancel. */
+export function whenIdleOrTouched(start: () => void): () => void {
+  const w = window as IdleWindow;
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    start();
+  };
+  addEventListener('pointerdown', once, { capture: true, once: true, passive: true });
+  const idle = w.requestIdleCallback?.(once) ?? setTimeout(once, 1000);
+  return () => {
+    removeEventListener('pointerdown', once, { capture: true });
+    if (w.cancelIdleCallback) w.cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
