@@ -284,8 +284,10 @@ test.describe('first loads and logos', () => {
     await page.clock.runFor(1100);
     await expect(newsPage(page).locator('.tile')).toHaveCount(2);
     await navTo(page, 'رياضة');
+    await page.clock.runFor(400);
     await expect(page.locator('[data-category="sp"] .sports-row')).toHaveCount(2);
     await navTo(page, 'تفضيلاتي');
+    await page.clock.runFor(400);
     await expect(favPage(page).locator('.tile')).toHaveCount(2);
     expect(catalogue.requests).toHaveLength(6);
   });
