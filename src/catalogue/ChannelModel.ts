@@ -19,6 +19,7 @@ export class JsonNumber {
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
 
 export function isJsonNumber(v: unknown): v is JsonNumber {
+  if (v instanceof JsonNumber) return true;
   return typeof v === 'object' && v !== null && (v as { [numberMark]?: unknown })[numberMark] === true;
 }
 
@@ -42,14 +43,22 @@ function isIntegerText(text: string): boolean {
   return /^-?\d+$/.test(text);
 }
 
-/** A JSON integer (written without fraction or exponent), within signed 64 bits. */
-function readInteger(value: JsonValue | undefined, key: string): bigint {
+/** The text of a JSON integer (written without fraction or exponent) within signed 64 bits. */
+function integerText(value: JsonValue | undefined, key: string): string {
   if (!isJsonNumber(value) || !isIntegerText(value.value)) {
     throw new MalformedChannelError(`${key} is not an integer`);
   }
-  const n = BigInt(value.value);
-  if (n < int64Min || n > int64Max) throw new MalformedChannelError(`${key} is out of range`);
-  return n;
+  const text = value.value;
+  // Up to 18 digits always fits; only longer texts need the exact comparison.
+  if (text.length > 18) {
+    const n = BigInt(text);
+    if (n < int64Min || n > int64Max) throw new MalformedChannelError(`${key} is out of range`);
+  }
+  return text;
+}
+
+function readInteger(value: JsonValue | undefined, key: string): bigint {
+  return BigInt(integerText(value, key));
 }
 
 /** The text form of any value, trimmed; absent or null becomes "null". */
@@ -82,7 +91,12 @@ function readPublishedAt(value: JsonValue | undefined): Date | undefined {
   if (typeof value !== 'string') throw new MalformedChannelError('published_at is not a text');
   const m = publishedPattern.exec(value);
   if (!m) throw new MalformedChannelError('published_at does not fit yyyy-MM-dd HH:mm:ss');
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const y = Number(m[1]);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
+  const h = Number(m[4]);
+  const mi = Number(m[5]);
+  const s = Number(m[6]);
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) {
     throw new MalformedChannelError('published_at is not a valid time');
   }
@@ -119,7 +133,7 @@ export class ChannelModel {
     const hasLogo = readText(json.has_logo);
     const shuffle = readText(json.shuffle);
     readText(json.country_iso2);
-    if (json.view_count !== undefined && json.view_count !== null) readInteger(json.view_count, 'view_count');
+    if (json.view_count !== undefined && json.view_count !== null) integerText(json.view_count, 'view_count');
     const viewRate = readViewRate(json.view_rate);
     const publishedAt = readPublishedAt(json.published_at);
     return new ChannelModel(
