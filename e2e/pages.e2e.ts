@@ -246,7 +246,8 @@ test.describe('category page', () => {
     await page.evaluate(() => {
       const seen: Record<string, unknown>[] = [];
       (window as unknown as { __seen: typeof seen }).__seen = seen;
-      const shown = (selector: string) => document.querySelector(selector)?.checkVisibility({ visibilityProperty: true }) ?? false;
+      const shown = (selector: string) =>
+        document.querySelector(selector)?.checkVisibility({ visibilityProperty: true }) ?? false;
       const look = () => ({
         frame: document.querySelector('iframe') !== null,
         tile: shown('[data-tag="nsflyVideo002"]'),
