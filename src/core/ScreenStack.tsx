@@ -4,9 +4,11 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 type Entry = {
@@ -35,12 +37,27 @@ export type Navigator = {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const EntryContext = createContext<number>(-1);
-const TopContext = createContext<boolean>(true);
+
+/**
+ * Which screen is on top, for the few views that ask. A store rather than a context: a
+ * context change would make React walk the whole covered screen (the shell's six pages) to
+ * find them, inside the tap that opens the player.
+ */
+type TopStore = { topKey(): number; subscribe(listener: () => void): () => void };
+const TopStoreContext = createContext<TopStore | null>(null);
 
 /** Whether the calling screen is the one on top (not covered by another). */
 export function useIsTopScreen(): boolean {
-  return useContext(TopContext);
+  const key = useContext(EntryContext);
+  const store = useContext(TopStoreContext);
+  return useSyncExternalStore(
+    store?.subscribe ?? noSubscription,
+    () => !store || store.topKey() === key,
+    () => true,
+  );
 }
+
+const noSubscription = () => () => {};
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -102,6 +119,24 @@ export function ScreenStack({
   }, []);
   const restoreFocus = useRef<Element | null>(null);
 
+  const topListeners = useRef(new Set<() => void>());
+  const [topStore] = useState<TopStore>(() => ({
+    // The stack being drawn, so a screen pushed in this drawing already reads itself as on top.
+    topKey: () => entriesRef.current[entriesRef.current.length - 1]?.key ?? -1,
+    subscribe: (listener) => {
+      topListeners.current.add(listener);
+      return () => topListeners.current.delete(listener);
+    },
+  }));
+  const shownTop = useRef(entries[entries.length - 1]?.key);
+  // The screens that were or are on top learn of the change as it is committed.
+  useLayoutEffect(() => {
+    const key = entries[entries.length - 1]?.key;
+    if (shownTop.current === key) return;
+    shownTop.current = key;
+    for (const l of [...topListeners.current]) l();
+  }, [entries]);
+
   // A screen uncovered again gives the focus back to the control that opened the one above,
   // so a remote or keyboard carries on from there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the stack
@@ -162,11 +197,11 @@ export function ScreenStack({
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <BackRegistryContext.Provider value={registerBack}>
-        <BlockRegistryContext.Provider value={registerBlock}>
-          {entries.map((entry, i) => (
-            <EntryContext.Provider key={entry.key} value={entry.key}>
-              <TopContext.Provider value={i === entries.length - 1}>
+      <TopStoreContext.Provider value={topStore}>
+        <BackRegistryContext.Provider value={registerBack}>
+          <BlockRegistryContext.Provider value={registerBlock}>
+            {entries.map((entry, i) => (
+              <EntryContext.Provider key={entry.key} value={entry.key}>
                 {/* Covered screens stay laid out (not display:none) so their scroll positions survive. */}
                 <div
                   className={[
@@ -180,12 +215,12 @@ export function ScreenStack({
                 >
                   {entry.element}
                 </div>
-              </TopContext.Provider>
-            </EntryContext.Provider>
-          ))}
-          {children}
-        </BlockRegistryContext.Provider>
-      </BackRegistryContext.Provider>
+              </EntryContext.Provider>
+            ))}
+            {children}
+          </BlockRegistryContext.Provider>
+        </BackRegistryContext.Provider>
+      </TopStoreContext.Provider>
     </NavigatorContext.Provider>
   );
 }
