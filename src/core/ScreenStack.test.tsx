@@ -1,7 +1,8 @@
 import { act, StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Navigator, ScreenStack, useIsTopScreen, useNavigator } from './ScreenStack';
+import { holdScreenChange, type Navigator, ScreenStack, useIsTopScreen, useNavigator } from './ScreenStack';
 
 let nav: Navigator;
 const drawn: string[] = [];
@@ -25,22 +26,34 @@ const tops = () =>
 let unmount = () => {};
 afterEach(() => unmount());
 
+async function renderStack() {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  unmount = () => {
+    act(() => root.unmount());
+    host.remove();
+  };
+  await act(async () =>
+    root.render(
+      <StrictMode>
+        <ScreenStack initial={<Home />} onExit={() => {}} />
+      </StrictMode>,
+    ),
+  );
+  return host;
+}
+
+/** Each screen's classes (besides "screen") and whether it is inert, bottom first. */
+const screens = (host: HTMLElement) =>
+  [...host.querySelectorAll<HTMLElement>(':scope > .screen')].map(
+    (el) =>
+      `${[...el.classList].filter((c) => c !== 'screen').join(' ') || 'shown'}${el.hasAttribute('inert') ? ' inert' : ''}`,
+  );
+
 describe('which screen is on top', () => {
   it('follows pushes, replacements and pops, and a pushed screen is on top from its first drawing', async () => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    unmount = () => {
-      act(() => root.unmount());
-      host.remove();
-    };
-    await act(async () =>
-      root.render(
-        <StrictMode>
-          <ScreenStack initial={<Home />} onExit={() => {}} />
-        </StrictMode>,
-      ),
-    );
+    await renderStack();
     expect(tops()).toEqual({ home: 'true' });
     drawn.length = 0;
     await act(async () => void nav.push(<Probe name="player" />));
@@ -53,5 +66,33 @@ describe('which screen is on top', () => {
     await act(async () => nav.pop());
     await act(async () => nav.pop());
     expect(tops()).toEqual({ home: 'true' });
+  });
+});
+
+describe('holding a screen change', () => {
+  it('makes a screen pushed while held without showing it or covering the one below, until released', async () => {
+    const host = await renderStack();
+    let release = () => {};
+    await act(async () => {
+      release = holdScreenChange();
+      flushSync(() => void nav.push(<Probe name="player" />));
+    });
+    // Mounted already, but the stack still draws as before.
+    expect(host.querySelector('[data-probe="player"]')).not.toBeNull();
+    expect(screens(host)).toEqual(['shown', 'arriving inert']);
+    act(() => flushSync(release));
+    expect(screens(host)).toEqual(['covered inert', 'shown']);
+    // A second release changes nothing.
+    act(() => release());
+    expect(screens(host)).toEqual(['covered inert', 'shown']);
+  });
+
+  it('changes nothing when nothing was pushed while held', async () => {
+    const host = await renderStack();
+    const release = holdScreenChange();
+    act(() => flushSync(release));
+    expect(screens(host)).toEqual(['shown']);
+    await act(async () => void nav.push(<Probe name="player" />));
+    expect(screens(host)).toEqual(['covered inert', 'shown']);
   });
 });

@@ -59,6 +59,27 @@ export function useIsTopScreen(): boolean {
 
 const noSubscription = () => () => {};
 
+/** The mounted stacks, which a hold reaches. */
+const stacks = new Set<{ hold(): void; release(): void }>();
+
+/**
+ * Until the returned release is called, every stack keeps drawing as it did: a screen
+ * pushed meanwhile is made (mounted, laid out, its work started) but stays out of sight,
+ * and the screens below it are not yet marked as covered. Lets a transition capture the
+ * screen being left after the change has already been made. Release draws the change at
+ * once (call it inside flushSync to have it in the document on return).
+ */
+export function holdScreenChange(): () => void {
+  const held = [...stacks];
+  for (const s of held) s.hold();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    for (const s of held) s.release();
+  };
+}
+
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside ScreenStack');
@@ -119,6 +140,27 @@ export function ScreenStack({
   }, []);
   const restoreFocus = useRef<Element | null>(null);
 
+  // The key of the screen on top when a hold began; null while nothing holds the stack.
+  const heldTop = useRef<number | null>(null);
+  const [, setHoldsReleased] = useState(0);
+  useLayoutEffect(() => {
+    const stack = {
+      hold: () => {
+        const list = entriesRef.current;
+        heldTop.current = list[list.length - 1]?.key ?? null;
+      },
+      release: () => {
+        if (heldTop.current === null) return;
+        heldTop.current = null;
+        setHoldsReleased((n) => n + 1);
+      },
+    };
+    stacks.add(stack);
+    return () => {
+      stacks.delete(stack);
+    };
+  }, []);
+
   const topListeners = useRef(new Set<() => void>());
   const [topStore] = useState<TopStore>(() => ({
     // The stack being drawn, so a screen pushed in this drawing already reads itself as on top.
@@ -128,12 +170,12 @@ export function ScreenStack({
       return () => topListeners.current.delete(listener);
     },
   }));
-  const shownTop = useRef(entries[entries.length - 1]?.key);
+  const notifiedTop = useRef(entries[entries.length - 1]?.key);
   // The screens that were or are on top learn of the change as it is committed.
   useLayoutEffect(() => {
     const key = entries[entries.length - 1]?.key;
-    if (shownTop.current === key) return;
-    shownTop.current = key;
+    if (notifiedTop.current === key) return;
+    notifiedTop.current = key;
     for (const l of [...topListeners.current]) l();
   }, [entries]);
 
@@ -195,6 +237,10 @@ export function ScreenStack({
     [onExit],
   );
 
+  // While held, the screen that was on top is drawn as the top one, and any pushed above it wait.
+  const heldIndex = heldTop.current === null ? -1 : entries.findIndex((e) => e.key === heldTop.current);
+  const shownTop = heldIndex >= 0 ? heldIndex : entries.length - 1;
+
   return (
     <NavigatorContext.Provider value={nav}>
       <TopStoreContext.Provider value={topStore}>
@@ -206,12 +252,13 @@ export function ScreenStack({
                 <div
                   className={[
                     'screen',
-                    i === entries.length - 1 ? '' : 'covered',
+                    i < shownTop ? 'covered' : '',
+                    i > shownTop ? 'arriving' : '',
                     entry.entering ? 'entering' : '',
                   ]
                     .filter(Boolean)
                     .join(' ')}
-                  inert={i !== entries.length - 1}
+                  inert={i !== shownTop}
                 >
                   {entry.element}
                 </div>

@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import './sharedElement.css';
+import { holdScreenChange } from '../core/ScreenStack';
 
 /** A shared-element tag as a CSS view-transition name. */
 export function sharedElementName(tag: string): string {
@@ -48,33 +48,37 @@ export function flightTarget(tag: string): { 'data-fly': string } {
  * Runs a screen change so that the element carrying `tag` flies into the new screen's
  * element with the same tag, and settles as `update`'s result does. The change itself is
  * made at once, in the caller's task: the new screen (and whatever it starts) does not wait
- * for the flight. Until the browser has captured the screen being left, the screen stack is
- * held as it was drawn before (see sharedElement.css); the flight then runs over the new
- * screen. Browsers without view transitions get the plain change. The name is on one
- * element at a time: the source for the old capture, the landing for the new.
+ * for the flight. The screen stack only shows it once the browser has captured the screen
+ * being left; the flight then runs over the new one. Browsers without view transitions get
+ * the plain change. The name is on one element at a time: the source for the old capture,
+ * the landing for the new.
  */
 export function flyFrom<T>(source: HTMLElement | null, tag: string, update: () => T): Promise<Awaited<T>> {
   const doc = document as ViewTransitionDocument;
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
   if (!doc.startViewTransition || !source || reduced) return Promise.resolve(update());
   const name = sharedElementName(tag);
-  const root = document.documentElement;
+  const release = holdScreenChange();
   let result: T | undefined;
-  flushSync(() => {
-    result = update();
-  });
-  // A screen whose code is still loading comes later; the capture then shows the old screen anyway.
-  const held = landingOf(name) !== null;
-  if (held) root.dataset.flight = 'held';
+  try {
+    flushSync(() => {
+      result = update();
+    });
+  } catch (error) {
+    release();
+    throw error;
+  }
+  // A screen whose code is still loading comes later, unheld: the capture shows the old screen anyway.
+  if (!landingOf(name)) flushSync(release);
   source.style.viewTransitionName = name;
-  const release = () => {
+  const show = () => {
     source.style.viewTransitionName = '';
-    if (held) delete root.dataset.flight;
+    flushSync(release);
   };
   let landing: HTMLElement | null = null;
   try {
     const transition = doc.startViewTransition(async () => {
-      release();
+      show();
       landing = await arrival(name);
       if (landing) landing.style.viewTransitionName = name;
     });
@@ -87,7 +91,7 @@ export function flyFrom<T>(source: HTMLElement | null, tag: string, update: () =
       () => {},
     );
   } catch {
-    release();
+    show();
   }
   return Promise.resolve(result as T) as Promise<Awaited<T>>;
 }
