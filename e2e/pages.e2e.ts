@@ -235,6 +235,53 @@ test.describe('category page', () => {
     ]);
   });
 
+  test('the player and its frame are made at the tap; the flight then runs over them without skipping', async ({
+    page,
+    catalogue,
+  }) => {
+    await fakeYouTube(page);
+    catalogue.set('ns', { body: [channel({ cp_vid_id: 'flyVideo002' })] });
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile')).toHaveCount(1);
+    await page.evaluate(() => {
+      const seen: Record<string, unknown>[] = [];
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const shown = (selector: string) =>
+        document.querySelector(selector)?.checkVisibility({ visibilityProperty: true }) ?? false;
+      const look = () => ({
+        frame: document.querySelector('iframe') !== null,
+        tile: shown('[data-tag="nsflyVideo002"]'),
+        player: shown('.player-page'),
+      });
+      const doc = document as unknown as {
+        startViewTransition(cb: () => unknown): { ready: Promise<void> };
+      };
+      const original = doc.startViewTransition.bind(doc);
+      doc.startViewTransition = (cb) => {
+        // What the browser is about to capture as the screen being left.
+        seen.push({ at: 'start', ...look() });
+        const t = original(async () => {
+          await cb();
+          seen.push({ at: 'changed', ...look() });
+        });
+        t.ready.then(
+          () => seen.push({ at: 'flying' }),
+          () => seen.push({ at: 'skipped' }),
+        );
+        return t;
+      };
+    });
+    await newsPage(page).locator('.tile').click();
+    await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __seen: unknown[] }).__seen))
+      .toEqual([
+        { at: 'start', frame: true, tile: true, player: false },
+        { at: 'changed', frame: true, tile: false, player: true },
+        { at: 'flying' },
+      ]);
+  });
+
   test('shows names and titles holding markup as plain text, running no script', async ({
     page,
     catalogue,

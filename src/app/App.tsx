@@ -75,11 +75,15 @@ function usePlayerOpener(): (inputs: PlayerInputs) => Promise<unknown> {
 const searchScreen = lazyModule(() => import('../catalogue/SearchScreen'));
 let searchOpening = false;
 
-/** Starts loading the code kept off the first screen, once the app is idle or first touched. */
+/**
+ * Starts loading the code kept off the first screen once the app is idle or first touched,
+ * and a second after the shell at the latest: while its pages draw the app may not be idle
+ * for a long time, and a tap that finds the code missing waits for it.
+ */
 function PreloadLater() {
   useEffect(() => {
     const w = window as Window & {
-      requestIdleCallback?: (run: () => void) => number;
+      requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
       cancelIdleCallback?: (id: number) => void;
     };
     const start = () => {
@@ -89,7 +93,7 @@ function PreloadLater() {
       preloadKeyboardNavigation();
     };
     addEventListener('pointerdown', start, { capture: true, once: true, passive: true });
-    const idle = w.requestIdleCallback?.(start) ?? setTimeout(start, 1000);
+    const idle = w.requestIdleCallback?.(start, { timeout: 1000 }) ?? setTimeout(start, 1000);
     return () => {
       removeEventListener('pointerdown', start, { capture: true });
       if (w.cancelIdleCallback) w.cancelIdleCallback(idle);

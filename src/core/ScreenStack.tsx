@@ -4,9 +4,11 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 type Entry = {
@@ -35,11 +37,47 @@ export type Navigator = {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const EntryContext = createContext<number>(-1);
-const TopContext = createContext<boolean>(true);
+
+/**
+ * Which screen is on top, for the few views that ask. A store rather than a context: a
+ * context change would make React walk the whole covered screen (the shell's six pages) to
+ * find them, inside the tap that opens the player.
+ */
+type TopStore = { topKey(): number; subscribe(listener: () => void): () => void };
+const TopStoreContext = createContext<TopStore | null>(null);
 
 /** Whether the calling screen is the one on top (not covered by another). */
 export function useIsTopScreen(): boolean {
-  return useContext(TopContext);
+  const key = useContext(EntryContext);
+  const store = useContext(TopStoreContext);
+  return useSyncExternalStore(
+    store?.subscribe ?? noSubscription,
+    () => !store || store.topKey() === key,
+    () => true,
+  );
+}
+
+const noSubscription = () => () => {};
+
+/** The mounted stacks, which a hold reaches. */
+const stacks = new Set<{ hold(): void; release(): void }>();
+
+/**
+ * Until the returned release is called, every stack keeps drawing as it did: a screen
+ * pushed meanwhile is made (mounted, laid out, its work started) but stays out of sight,
+ * and the screens below it are not yet marked as covered. Lets a transition capture the
+ * screen being left after the change has already been made. Release draws the change at
+ * once (call it inside flushSync to have it in the document on return).
+ */
+export function holdScreenChange(): () => void {
+  const held = [...stacks];
+  for (const s of held) s.hold();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    for (const s of held) s.release();
+  };
 }
 
 export function useNavigator(): Navigator {
@@ -102,6 +140,45 @@ export function ScreenStack({
   }, []);
   const restoreFocus = useRef<Element | null>(null);
 
+  // The key of the screen on top when a hold began; null while nothing holds the stack.
+  const heldTop = useRef<number | null>(null);
+  const [, setHoldsReleased] = useState(0);
+  useLayoutEffect(() => {
+    const stack = {
+      hold: () => {
+        const list = entriesRef.current;
+        heldTop.current = list[list.length - 1]?.key ?? null;
+      },
+      release: () => {
+        if (heldTop.current === null) return;
+        heldTop.current = null;
+        setHoldsReleased((n) => n + 1);
+      },
+    };
+    stacks.add(stack);
+    return () => {
+      stacks.delete(stack);
+    };
+  }, []);
+
+  const topListeners = useRef(new Set<() => void>());
+  const [topStore] = useState<TopStore>(() => ({
+    // The stack being drawn, so a screen pushed in this drawing already reads itself as on top.
+    topKey: () => entriesRef.current[entriesRef.current.length - 1]?.key ?? -1,
+    subscribe: (listener) => {
+      topListeners.current.add(listener);
+      return () => topListeners.current.delete(listener);
+    },
+  }));
+  const notifiedTop = useRef(entries[entries.length - 1]?.key);
+  // The screens that were or are on top learn of the change as it is committed.
+  useLayoutEffect(() => {
+    const key = entries[entries.length - 1]?.key;
+    if (notifiedTop.current === key) return;
+    notifiedTop.current = key;
+    for (const l of [...topListeners.current]) l();
+  }, [entries]);
+
   // A screen uncovered again gives the focus back to the control that opened the one above,
   // so a remote or keyboard carries on from there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the stack
@@ -160,32 +237,37 @@ export function ScreenStack({
     [onExit],
   );
 
+  // While held, the screen that was on top is drawn as the top one, and any pushed above it wait.
+  const heldIndex = heldTop.current === null ? -1 : entries.findIndex((e) => e.key === heldTop.current);
+  const shownTop = heldIndex >= 0 ? heldIndex : entries.length - 1;
+
   return (
     <NavigatorContext.Provider value={nav}>
-      <BackRegistryContext.Provider value={registerBack}>
-        <BlockRegistryContext.Provider value={registerBlock}>
-          {entries.map((entry, i) => (
-            <EntryContext.Provider key={entry.key} value={entry.key}>
-              <TopContext.Provider value={i === entries.length - 1}>
+      <TopStoreContext.Provider value={topStore}>
+        <BackRegistryContext.Provider value={registerBack}>
+          <BlockRegistryContext.Provider value={registerBlock}>
+            {entries.map((entry, i) => (
+              <EntryContext.Provider key={entry.key} value={entry.key}>
                 {/* Covered screens stay laid out (not display:none) so their scroll positions survive. */}
                 <div
                   className={[
                     'screen',
-                    i === entries.length - 1 ? '' : 'covered',
+                    i < shownTop ? 'covered' : '',
+                    i > shownTop ? 'arriving' : '',
                     entry.entering ? 'entering' : '',
                   ]
                     .filter(Boolean)
                     .join(' ')}
-                  inert={i !== entries.length - 1}
+                  inert={i !== shownTop}
                 >
                   {entry.element}
                 </div>
-              </TopContext.Provider>
-            </EntryContext.Provider>
-          ))}
-          {children}
-        </BlockRegistryContext.Provider>
-      </BackRegistryContext.Provider>
+              </EntryContext.Provider>
+            ))}
+            {children}
+          </BlockRegistryContext.Provider>
+        </BackRegistryContext.Provider>
+      </TopStoreContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { PlayerController } from './PlayerController';
 
 /**
@@ -19,7 +19,8 @@ export const PlayerHost = memo(function PlayerHost({
 }) {
   const view = useRef<HTMLDivElement>(null);
   const dragFrom = useRef<number | null>(null);
-  useEffect(() => {
+  // The frame is made as the host is committed, not a frame later: it starts loading at once.
+  useLayoutEffect(() => {
     if (view.current) controller.attach(view.current);
   }, [controller]);
 

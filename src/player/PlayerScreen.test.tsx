@@ -6,7 +6,9 @@ import { pageController, releasePageController, sportsPage } from '../core/pageC
 import type { PlayerInputs } from '../core/playerInputs';
 import { session } from '../core/sessionStore';
 import { settings } from '../core/settingsStore';
+import { installPlatform, platform } from '../platform';
 import { journalEntries } from '../platform/dev';
+import type { PlaylistLister } from '../platform/playlists/types';
 import { useResumeRouting } from '../shell/useResumeRouting';
 import { fakeController } from '../test/fakeController';
 import { renderPushed, setWindowSize, startedSettings } from '../test/renderScreen';
@@ -82,6 +84,85 @@ describe('opening the player', () => {
   ])('draws a name of %i code units at %i, scaled as the system says', async (length, size) => {
     await open({ chName: 'ب'.repeat(length) });
     expect(view!.host.querySelector<HTMLElement>('.title-name')!.style.fontSize).toBe(scaledFont(size));
+  });
+});
+
+describe('while the player waits for its ready signal', () => {
+  const base = platform();
+  afterEach(() => installPlatform(base));
+
+  /** A playlist listing that delivers its ids only when `release` is called. */
+  const heldListing = (ids: string[]) => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const lister: PlaylistLister = {
+      open: async () => ({
+        async *videos() {
+          await gate;
+          yield* ids;
+        },
+        close: async () => {},
+      }),
+    };
+    installPlatform({ ...base, playlists: lister });
+    return () => act(async () => release());
+  };
+  const spinner = () => view!.host.querySelector('.player-waiting [role="progressbar"]');
+
+  it('makes the player view in the same task as the push that opens the screen', async () => {
+    await startedSettings();
+    let atOnce: string[] = [];
+    view = await renderPushed(<PlayerScreen {...inputs({ cpVidId: 'sameTaskVid' })} />, {
+      sameTask: () => {
+        atOnce = [...c.commands];
+      },
+    });
+    expect(atOnce).toEqual(['load sameTaskVid', 'unMute', 'attach']);
+  });
+
+  it('shows the spinner alone over the player view while a playlist is listed, then the player with its strip and controls', async () => {
+    const release = heldListing(['a', 'b']);
+    await open({ cpVidId: 'PLheldlisting00000', shuffle: '0' });
+    expect(c.commands).toEqual(['unMute', 'attach']);
+    expect(spinner()).not.toBeNull();
+    expect(view!.host.querySelector('.player-layout.waiting .player-host')).not.toBeNull();
+    expect(view!.host.querySelector('.title-strip')).toBeNull();
+    expect(view!.host.querySelector('.controls-panel')).toBeNull();
+    await release();
+    expect(spinner()).toBeNull();
+    expect(view!.host.querySelector('.player-layout.waiting')).toBeNull();
+    expect(view!.host.querySelector('.title-name')!.textContent).toBe('قناة النور');
+    expect(button('التالي')).not.toBeNull();
+    // The same view all along: made once, and the first id loaded into it.
+    expect(c.commands).toEqual(['unMute', 'attach', 'load a']);
+  });
+
+  it('closes the player it made when the screen goes before the listing ends', async () => {
+    const release = heldListing(['a']);
+    await open({ cpVidId: 'PLheldlisting00001' });
+    view!.unmount();
+    view = undefined;
+    await flush();
+    expect(c.commands).toEqual(['unMute', 'attach', 'close']);
+    await release();
+  });
+
+  it('shows the failure text instead of the player, with no controls, when the listing cannot start', async () => {
+    installPlatform({
+      ...base,
+      playlists: {
+        open: async () => {
+          throw new Error('no client');
+        },
+      },
+    });
+    await open({ cpVidId: 'PLclientfails00000' });
+    expect(view!.host.querySelector('.player-failure')!.textContent).toBe('Error: no client');
+    expect(view!.host.querySelector('.player-host')).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(view!.host.querySelector('.controls-panel')).toBeNull();
   });
 });
 

@@ -55,38 +55,49 @@ export function PlayerScreen(inputs: PlayerInputs) {
   const flight = flightTarget(inputs.chCategory + inputs.cpVidId);
   const showChrome = isPortrait && !fullScreen;
 
+  // While the player waits for its ready signal the spinner covers its area; the host and
+  // its frame are there under it from the first commit, so the frame loads meanwhile.
   let content: React.ReactNode;
-  if (player.ready.kind === 'waiting' || !player.controller) content = <LoadingView />;
-  else if (player.ready.kind === 'failed')
+  if (player.ready.kind === 'failed')
     content = <div className="player-failure">{`Error: ${player.ready.text}`}</div>;
+  else if (!player.controller) content = <LoadingView />;
   else {
+    const waiting = player.ready.kind === 'waiting';
+    const chrome = showChrome && !waiting;
     content = (
-      <div className="player-layout">
-        <div className="player-main" style={{ flex: showChrome ? 14 : 1 }}>
-          {showChrome && <TitleStrip name={inputs.chName} onBack={onExitPageAction} />}
-          <div className="player-area" {...flight}>
-            {player.errorMsg !== '' ? (
-              <ErrorBox message={player.errorMsg} />
-            ) : (
-              <PlayerHost
-                controller={player.controller}
-                portrait={isPortrait}
-                fullScreen={fullScreen}
-                onFullScreen={enterFullScreen}
-              />
-            )}
+      <>
+        <div className={waiting ? 'player-layout waiting' : 'player-layout'}>
+          <div className="player-main" style={{ flex: chrome ? 14 : 1 }}>
+            {chrome && <TitleStrip name={inputs.chName} onBack={onExitPageAction} />}
+            <div className="player-area" {...flight}>
+              {player.errorMsg !== '' ? (
+                <ErrorBox message={player.errorMsg} />
+              ) : (
+                <PlayerHost
+                  controller={player.controller}
+                  portrait={isPortrait}
+                  fullScreen={fullScreen}
+                  onFullScreen={enterFullScreen}
+                />
+              )}
+            </div>
           </div>
+          {chrome && (
+            <div className="player-panel" style={{ flex: 6 }}>
+              <ControlsPanel
+                player={player}
+                showFavourite={inputs.chIdText !== '0'}
+                onShare={() => void player.share(anchorOf(page.current))}
+              />
+            </div>
+          )}
         </div>
-        {showChrome && (
-          <div className="player-panel" style={{ flex: 6 }}>
-            <ControlsPanel
-              player={player}
-              showFavourite={inputs.chIdText !== '0'}
-              onShare={() => void player.share(anchorOf(page.current))}
-            />
+        {waiting && (
+          <div className="player-waiting">
+            <LoadingView />
           </div>
         )}
-      </div>
+      </>
     );
   }
 

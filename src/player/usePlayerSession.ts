@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { addLifecycleObserver } from '../core/lifecycleRegistry';
 import type { PlayerInputs } from '../core/playerInputs';
 import { session } from '../core/sessionStore';
@@ -123,9 +123,11 @@ export type PlayerSession = {
 };
 
 /**
- * The player screen's session, opened once per screen after its first drawing and closed
- * when the screen goes. Development builds run effects twice; a close followed at once by a
- * re-run keeps the same session, so an opening logs one event and registers one observer.
+ * The player screen's session, opened once per screen as its first drawing is committed
+ * (in the same task as the tap that opened it, so the player's frame follows at once) and
+ * closed when the screen goes. Development builds run effects twice; a close followed at
+ * once by a re-run keeps the same session, so an opening logs one event and registers one
+ * observer.
  */
 export function usePlayerSession(inputs: PlayerInputs): PlayerSession {
   const [s, setSession] = useState<Session | null>(null);
@@ -137,7 +139,7 @@ export function usePlayerSession(inputs: PlayerInputs): PlayerSession {
   const mounted = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one session per screen
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     let h = held.current;
     if (h) h.closing = false;

@@ -1,4 +1,5 @@
 import { act, type ReactNode, StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
 import { resetSessionForTest, session } from '../core/sessionStore';
@@ -40,8 +41,12 @@ function Opener() {
   return <div>home</div>;
 }
 
-/** Renders a screen stack whose first screen can push `screen`; resolves the pushed screen's result. */
-export async function renderPushed(screen: ReactNode) {
+/**
+ * Renders a screen stack whose first screen can push `screen`; resolves the pushed screen's
+ * result. With `sameTask`, the push is committed at once, as a tap's is, and `sameTask` runs
+ * straight after it, before anything else can.
+ */
+export async function renderPushed(screen: ReactNode, opts: { sameTask?: () => void } = {}) {
   const host = document.createElement('div');
   document.body.append(host);
   const root: Root = createRoot(host);
@@ -55,7 +60,14 @@ export async function renderPushed(screen: ReactNode) {
   );
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = pushScreen(screen);
+    if (!opts.sameTask) {
+      result = pushScreen(screen);
+      return;
+    }
+    flushSync(() => {
+      result = pushScreen(screen);
+    });
+    opts.sameTask();
   });
   return {
     host,

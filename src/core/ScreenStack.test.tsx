@@ -1,0 +1,98 @@
+import { act, StrictMode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { holdScreenChange, type Navigator, ScreenStack, useIsTopScreen, useNavigator } from './ScreenStack';
+
+let nav: Navigator;
+const drawn: string[] = [];
+
+function Probe({ name }: { name: string }) {
+  const top = useIsTopScreen();
+  drawn.push(`${name}:${top}`);
+  return <div data-probe={name} data-top={String(top)} />;
+}
+
+function Home() {
+  nav = useNavigator();
+  return <Probe name="home" />;
+}
+
+const tops = () =>
+  Object.fromEntries(
+    [...document.querySelectorAll<HTMLElement>('[data-probe]')].map((e) => [e.dataset.probe, e.dataset.top]),
+  );
+
+let unmount = () => {};
+afterEach(() => unmount());
+
+async function renderStack() {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  unmount = () => {
+    act(() => root.unmount());
+    host.remove();
+  };
+  await act(async () =>
+    root.render(
+      <StrictMode>
+        <ScreenStack initial={<Home />} onExit={() => {}} />
+      </StrictMode>,
+    ),
+  );
+  return host;
+}
+
+/** Each screen's classes (besides "screen") and whether it is inert, bottom first. */
+const screens = (host: HTMLElement) =>
+  [...host.querySelectorAll<HTMLElement>(':scope > .screen')].map(
+    (el) =>
+      `${[...el.classList].filter((c) => c !== 'screen').join(' ') || 'shown'}${el.hasAttribute('inert') ? ' inert' : ''}`,
+  );
+
+describe('which screen is on top', () => {
+  it('follows pushes, replacements and pops, and a pushed screen is on top from its first drawing', async () => {
+    await renderStack();
+    expect(tops()).toEqual({ home: 'true' });
+    drawn.length = 0;
+    await act(async () => void nav.push(<Probe name="player" />));
+    expect(tops()).toEqual({ home: 'false', player: 'true' });
+    expect(drawn.filter((d) => d.startsWith('player'))).not.toContain('player:false');
+    await act(async () => nav.replace(<Probe name="search" />));
+    expect(tops()).toEqual({ home: 'false', search: 'true' });
+    await act(async () => void nav.push(<Probe name="player" />));
+    expect(tops()).toEqual({ home: 'false', search: 'false', player: 'true' });
+    await act(async () => nav.pop());
+    await act(async () => nav.pop());
+    expect(tops()).toEqual({ home: 'true' });
+  });
+});
+
+describe('holding a screen change', () => {
+  it('makes a screen pushed while held without showing it or covering the one below, until released', async () => {
+    const host = await renderStack();
+    let release = () => {};
+    await act(async () => {
+      release = holdScreenChange();
+      flushSync(() => void nav.push(<Probe name="player" />));
+    });
+    // Mounted already, but the stack still draws as before.
+    expect(host.querySelector('[data-probe="player"]')).not.toBeNull();
+    expect(screens(host)).toEqual(['shown', 'arriving inert']);
+    act(() => flushSync(release));
+    expect(screens(host)).toEqual(['covered inert', 'shown']);
+    // A second release changes nothing.
+    act(() => release());
+    expect(screens(host)).toEqual(['covered inert', 'shown']);
+  });
+
+  it('changes nothing when nothing was pushed while held', async () => {
+    const host = await renderStack();
+    const release = holdScreenChange();
+    act(() => flushSync(release));
+    expect(screens(host)).toEqual(['shown']);
+    await act(async () => void nav.push(<Probe name="player" />));
+    expect(screens(host)).toEqual(['covered inert', 'shown']);
+  });
+});
