@@ -142,3 +142,26 @@ test.describe('swiping between pages', () => {
     await expect(page.locator('.player-page')).toHaveCount(1);
   });
 });
+
+test.describe('jumping by the navigation bar', () => {
+  test('selects each page passed on the way; only the page it comes to rest on is within reach of focus', async ({
+    page,
+    catalogue,
+  }) => {
+    for (const c of ['qr', 'ms', 'mu', 'ns']) catalogue.set(c, { body: channels(3) });
+    await openOnNews(page);
+    const reachable = () =>
+      page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-slot')].map((s) => !s.inert));
+    await page.getByRole('button', { name: 'إسلاميات', exact: true }).click();
+    await page.clock.runFor(170);
+    // Half way: pages have been passed and selected, but the news page keeps the focus's reach.
+    expect(await storedPage(page)).toBeLessThan(4);
+    await expect(selectedLabel(page)).not.toHaveText('أخبار');
+    expect(await reachable()).toEqual([false, false, false, false, true, false]);
+    await page.clock.runFor(200);
+    await expect.poll(() => pageLeft(page, 'qr')).toBe(0);
+    await expect(selectedLabel(page)).toHaveText('إسلاميات');
+    expect(await reachable()).toEqual([true, false, false, false, false, false]);
+    expect(await storedPage(page)).toBe(0);
+  });
+});

@@ -44,7 +44,7 @@ function whenIdle(run: () => void): () => void {
  * idle (so the page on screen draws first and the others follow, its neighbours included);
  * from then on it stays drawn. The page itself is created (and loads) at once.
  */
-function PageSlot({ index, children }: { index: number; children: ReactNode }) {
+function PageSlot({ index, resting, children }: { index: number; resting: number; children: ReactNode }) {
   const current = useSetting('currentPageIndex');
   const [idle, setIdle] = useState(false);
   const near = Math.abs(index - current) <= 1;
@@ -57,8 +57,9 @@ function PageSlot({ index, children }: { index: number; children: ReactNode }) {
     return whenIdle(() => startTransition(() => setIdle(true)));
   }, [waiting]);
   return (
-    // The pages swiped away stay mounted but out of reach of focus and screen readers.
-    <div className="page-slot" inert={index !== current}>
+    // The pages swiped away stay mounted but out of reach of focus and screen readers; the
+    // reach changes when the pages come to rest, not for each page passed on the way.
+    <div className="page-slot" inert={index !== resting}>
       <PagePresence value={drawn.current}>
         <PageNear value={near}>{children}</PageNear>
       </PagePresence>
@@ -96,7 +97,7 @@ export function HomeShell({ pages, banner, onCreated, resume, onSearch }: HomeSh
         <div className="pages" ref={pager.viewportRef} {...pager.handlers}>
           <div className="pages-track" ref={pager.trackRef}>
             {pages.map((page, i) => (
-              <PageSlot key={navItems[i].label} index={i}>
+              <PageSlot key={navItems[i].label} index={i} resting={pager.restingPage}>
                 {page}
               </PageSlot>
             ))}

@@ -1,4 +1,4 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { pageController, releasePageController } from '../core/pageController';
 import { settings } from '../core/settingsStore';
 import { easeInOut } from './easeInOut';
@@ -42,7 +42,11 @@ export function usePager() {
   /** The track's offset in pixels while it is dragged or animated; null when it rests on `target`. */
   const offset = useRef<number | null>(null);
   const animation = useRef<number | null>(null);
+  /** A jump's movement, run by the browser's compositor where it can, so that no frame waits for the page. */
+  const glide = useRef<Animation | null>(null);
   const drag = useRef<Drag | null>(null);
+  /** The page the track last came to rest on; it alone is within reach of focus meanwhile. */
+  const [restingPage, setRestingPage] = useState(target.current);
 
   const width = () => viewport.current?.clientWidth || window.innerWidth;
   const last = navItems.length - 1;
@@ -64,6 +68,7 @@ export function usePager() {
 
   const place = (translate: number | null, transition = false) => {
     offset.current = translate;
+    if (translate === null && mounted.current) setRestingPage(target.current);
     const el = track.current;
     if (!el) return;
     el.style.transition = transition ? `transform ${releaseMs}ms ease` : '';
@@ -74,20 +79,27 @@ export function usePager() {
         : `translate3d(${translate}px, 0, 0)`;
   };
 
+  /** Where the track is drawn now: part way through a glide or a jump included. */
+  const drawnTranslate = (): number | null => {
+    const el = track.current;
+    if (!el || (!el.style.transition && !glide.current)) return null;
+    return new DOMMatrixReadOnly(getComputedStyle(el).transform).m41;
+  };
+
+  /** Stops a jump where it is drawn now. */
   const stopAnimation = () => {
     if (animation.current !== null) cancelAnimationFrame(animation.current);
     animation.current = null;
+    if (glide.current) {
+      const x = drawnTranslate();
+      glide.current.cancel();
+      glide.current = null;
+      if (x !== null) place(x);
+    }
   };
 
   /** Where the track is now, including part way through a release. */
-  const currentTranslate = (): number => {
-    const el = track.current;
-    if (el?.style.transition) {
-      const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
-      return m.m41;
-    }
-    return offset.current ?? -target.current * width();
-  };
+  const currentTranslate = (): number => drawnTranslate() ?? offset.current ?? -target.current * width();
 
   const rest = (index: number) => {
     stopAnimation();
@@ -105,16 +117,30 @@ export function usePager() {
       return;
     }
     const to = -index * width();
+    const el = track.current;
+    // The browser moves the track along the eased path (sampled finely, straight between the
+    // samples); the frames here only report the pages passed. Without animations, the frames move it.
+    if (el && typeof el.animate === 'function') {
+      const samples = 24;
+      const keyframes = Array.from({ length: samples + 1 }, (_, i) => ({
+        transform: `translate3d(${from + (to - from) * easeInOut(i / samples)}px, 0, 0)`,
+      }));
+      place(to);
+      glide.current = el.animate(keyframes, { duration: durationMs, easing: 'linear' });
+    }
+    const moved = glide.current !== null;
     const start = performance.now();
     const frame = (now: number) => {
       const t = Math.min(1, (now - start) / durationMs);
       const x = from + (to - from) * easeInOut(t);
-      place(x);
+      if (!moved) place(x);
       if (t < 1) {
         reportFromTranslate(x, true);
         animation.current = requestAnimationFrame(frame);
       } else {
         animation.current = null;
+        glide.current?.cancel();
+        glide.current = null;
         place(null);
         reportFromTranslate(to, true);
       }
@@ -144,6 +170,7 @@ export function usePager() {
       mounted.current = false;
       el?.removeEventListener('transitionend', onEnd);
       if (animation.current !== null) cancelAnimationFrame(animation.current);
+      glide.current?.cancel();
       releasePageController();
     };
   }, []);
@@ -285,6 +312,7 @@ export function usePager() {
     /** The container's elements and the handlers that bind them to the pager. */
     viewportRef: viewport,
     trackRef: track,
+    restingPage,
     handlers: {
       onPointerDown,
       onPointerMove,
