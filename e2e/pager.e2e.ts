@@ -151,7 +151,7 @@ test.describe('jumping by the navigation bar', () => {
     for (const c of ['qr', 'ms', 'mu', 'ns']) catalogue.set(c, { body: channels(3) });
     await openOnNews(page);
     const reachable = () =>
-      page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-slot')].map((s) => !s.inert));
+      page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.page-slot'), (s) => !s.inert));
     await page.getByRole('button', { name: 'إسلاميات', exact: true }).click();
     await page.clock.runFor(170);
     // Half way: pages have been passed and selected, but the news page keeps the focus's reach.
