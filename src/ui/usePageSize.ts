@@ -1,6 +1,6 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
 
-/** The element's size in logical pixels, following every layout; the window's until measured. */
+/** The element's size in logical pixels, following every layout; the window's until first laid out. */
 export function usePageSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   useLayoutEffect(() => {
@@ -14,8 +14,12 @@ export function usePageSize(ref: RefObject<HTMLElement | null>): { width: number
         );
       }
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the frame's own layout, before its paint: a
+    // measure here would lay the whole screen out an extra time, in the middle of the commit.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
