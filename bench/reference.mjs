@@ -31,10 +31,20 @@ export async function writeReferencePage(h, file) {
       .locator('[data-category="ns"] img.channel-logo')
       .nth(logos - 1)
       .waitFor();
+    // The stylesheets the first screen itself loads; those of code loaded later are left out.
+    const firstSheets = await s.page.evaluate(async () => {
+      const html = await (await fetch('/')).text();
+      const doc = new DOMParser().parseFromString(html, 'text/html');
+      return [...doc.querySelectorAll('link[rel="stylesheet"]')].map(
+        (l) => new URL(l.href, location.href).href,
+      );
+    });
     const html = await s.page.evaluate(
-      ({ logoUrls }) => {
+      ({ logoUrls, firstSheets }) => {
         const doc = document.documentElement.cloneNode(true);
         for (const e of doc.querySelectorAll('script, link[rel="modulepreload"]')) e.remove();
+        for (const l of doc.querySelectorAll('link[rel="stylesheet"]'))
+          if (!firstSheets.includes(new URL(l.getAttribute('href'), location.href).href)) l.remove();
         // Only the news page keeps its content; the other pages' slots stay, empty.
         for (const slot of doc.querySelectorAll('.page-slot'))
           if (!slot.querySelector('[data-category="ns"]')) slot.replaceChildren();
@@ -52,6 +62,7 @@ export async function writeReferencePage(h, file) {
         logoUrls: news.map((e) =>
           e.has_logo === '1' ? `${catalogueOrigin}/kavimora/ch_logo/${e.ch_id}.png` : null,
         ),
+        firstSheets,
       },
     );
     if (!html.includes('class="tile"')) throw new Error('the reference page holds no tiles');
