@@ -339,6 +339,31 @@ test.describe('first loads and logos', () => {
     expect(catalogue.requests).toHaveLength(6);
   });
 
+  test('a page whose early answer is in when the shell opens draws it at once, with no spinner first', async ({
+    page,
+    catalogue,
+  }) => {
+    await configure(page, { prefs: { appOpenCounter_v1: 9 } });
+    catalogue.set('ns', { body: channels(2) });
+    await page.addInitScript(() => {
+      const w = window as Window & { sawNewsSpinner?: boolean };
+      w.sawNewsSpinner = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-category="ns"] [role="progressbar"]')) w.sawNewsSpinner = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await holdClock(page);
+    const answered = page.waitForResponse((r) => r.url().includes('ch_cat=ns'));
+    await page.goto('/');
+    await answered;
+    await page.clock.runFor(1100);
+    await expect(newsPage(page).locator('.tile')).toHaveCount(2);
+    expect(await page.evaluate(() => (window as Window & { sawNewsSpinner?: boolean }).sawNewsSpinner)).toBe(
+      false,
+    );
+    expect(catalogue.requestsFor('ns')).toHaveLength(1);
+  });
+
   test("the sports page's early load counts as its first: a pull within two seconds of it asks nothing", async ({
     page,
     catalogue,

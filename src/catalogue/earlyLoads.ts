@@ -24,8 +24,13 @@ export function claimSportsLoad(): boolean {
   return true;
 }
 
-/** A page's first load, started before the page exists: its answer, or the limit's refusal. */
-export type EarlyLoad = { kind: 'started'; result: Promise<ChannelModel[] | null> } | { kind: 'refused' };
+/**
+ * A page's first load, started before the page exists: its answer (and, once it is in, the
+ * answer itself), or the limit's refusal.
+ */
+export type EarlyLoad =
+  | { kind: 'started'; result: Promise<ChannelModel[] | null>; answer?: ChannelModel[] | null }
+  | { kind: 'refused' };
 
 const early = new Map<PageCode, EarlyLoad>();
 
@@ -48,8 +53,18 @@ export function startEarlyLoads(): void {
       continue;
     }
     catalogueCache.loadStarted(code);
-    early.set(code, { kind: 'started', result: pageFetch(code).catch(() => null) });
+    const load: EarlyLoad = { kind: 'started', result: pageFetch(code).catch(() => null) };
+    void load.result.then((answer) => {
+      load.answer = answer;
+    });
+    early.set(code, load);
   }
+}
+
+/** The list a page's early first load has brought in already, if it has; nothing is taken. */
+export function earlyList(code: PageCode): ChannelModel[] | null {
+  const load = early.get(code);
+  return load?.kind === 'started' && load.answer ? load.answer : null;
 }
 
 /** The page's early first load, handed over once; later loads are the page's own. */

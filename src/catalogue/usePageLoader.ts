@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache, type PageCode } from './catalogueCache';
-import { takeEarlyLoad } from './earlyLoads';
+import { earlyList, takeEarlyLoad } from './earlyLoads';
 
 export type Outcome = { kind: 'none' } | { kind: 'list'; list: ChannelModel[] } | { kind: 'error' };
 
@@ -18,8 +18,10 @@ export type PageLoader = PageView & {
 const failureWaitMs = 1000;
 
 /** What the page draws from; a change that is not announced shows at the page's next drawing. */
-function pageState() {
-  let view: PageView = { isLoading: true, showSpinner: true, outcome: { kind: 'none' } };
+function pageState(
+  initial: PageView = { isLoading: true, showSpinner: true, outcome: { kind: 'none' } },
+) {
+  let view = initial;
   const listeners = new Set<() => void>();
   return {
     get: () => view,
@@ -40,7 +42,8 @@ function pageState() {
  * The loading routine shared by the category pages: one load at a time, the outcome
  * delivered on the page's channel (and drawn shortly after), a one-second wait after a
  * failure, then the page redrawn. `guard` may stop a load before it starts. The first load
- * starts with the page, before it is first painted, so its first view is the spinner.
+ * starts with the page, before it is first painted, so its first view is the spinner; one
+ * started early whose answer is in already is drawn at once instead.
  * A page named by `code` shares its loaded lists and its loader through the catalogue cache.
  */
 export function usePageLoader(
@@ -54,8 +57,14 @@ export function usePageLoader(
   latest.current = { fetcher, guard };
 
   const [loader] = useState(() => {
-    const state = pageState();
+    // A first load that came in while the splash showed is drawn with the page's first drawing.
+    const answered = code ? earlyList(code) : null;
+    const firstOutcome: Outcome | null = answered ? { kind: 'list', list: [...answered] } : null;
+    const state = pageState(
+      firstOutcome ? { isLoading: false, showSpinner: true, outcome: firstOutcome } : undefined,
+    );
     let running = false;
+    let firstStarted = false;
     const redraw = (change: Partial<PageView>) => state.change(change, mounted.current);
     const deliver = (o: Outcome) => {
       // The view sees an outcome shortly after it is delivered, not at once.
@@ -94,9 +103,21 @@ export function usePageLoader(
         redraw({ isLoading: false, showSpinner: true });
       }
     };
+    const first = async () => {
+      // Once per page, even where development builds run effects twice.
+      if (firstStarted) return;
+      firstStarted = true;
+      if (code && firstOutcome?.kind === 'list') {
+        takeEarlyLoad(code);
+        catalogueCache.listLoaded(code, firstOutcome.list, firstOutcome);
+        catalogueCache.loadEnded(code);
+        return;
+      }
+      await load(true, true);
+    };
     return {
       state,
-      first: () => load(true, true),
+      first,
       api: {
         load: () => load(true),
         pull: () => load(false),
