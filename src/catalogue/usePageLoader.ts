@@ -18,9 +18,7 @@ export type PageLoader = PageView & {
 const failureWaitMs = 1000;
 
 /** What the page draws from; a change that is not announced shows at the page's next drawing. */
-function pageState(
-  initial: PageView = { isLoading: true, showSpinner: true, outcome: { kind: 'none' } },
-) {
+function pageState(initial: PageView = { isLoading: true, showSpinner: true, outcome: { kind: 'none' } }) {
   let view = initial;
   const listeners = new Set<() => void>();
   return {
