@@ -243,6 +243,14 @@ test.describe('category page', () => {
     catalogue.set('ns', { body: [channel({ cp_vid_id: 'flyVideo002' })] });
     await page.goto('/');
     await expect(newsPage(page).locator('.tile')).toHaveCount(1);
+    // The player's code, loaded once the app is idle, is there before the tap (as it is for a user).
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => /\/PlayerScreen-[\w-]+\.js$/.test(e.name)),
+        ),
+      )
+      .toBe(true);
     await page.evaluate(() => {
       const seen: Record<string, unknown>[] = [];
       (window as unknown as { __seen: typeof seen }).__seen = seen;
