@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import splashLogo from '../../assets/images/splash_logo.png';
+// A file of its own, not inlined in the code: the splash should not wait for a larger script.
+import splashLogo from '../../assets/images/splash_logo.png?no-inline';
 import { useNavigator } from '../core/ScreenStack';
 import { session } from '../core/sessionStore';
 import { splashGradient } from '../ui/gradients';

@@ -1,4 +1,4 @@
-import splashLogo from '../../assets/images/splash_logo.png';
+import splashLogo from '../../assets/images/splash_logo.png?no-inline';
 import { useSession } from '../core/sessionStore';
 import { Spinner } from './LoadingView';
 
