@@ -2,7 +2,7 @@
 // the table rows it adds: { figure, value, target, met, detail? }, `met` true, false or null
 // when the row has no target. Adding a figure is writing one such function and listing it
 // in `cases` below; the command runs it, prints its rows and writes them into the README.
-import { catalogueOf, categories, entries, median, phoneThrottle } from './harness.mjs';
+import { catalogueOf, categories, entries, median, phoneThrottle, scrollThroughList } from './harness.mjs';
 
 const ms = (x) => `${Math.round(x)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -242,13 +242,7 @@ async function logoRequests(h) {
               categories[i],
             );
             // Logos are asked for as they come near the view: a visit looks down the whole page.
-            await s.page.locator(`[data-category="${categories[i]}"] .ptr-scroller`).evaluate(async (el) => {
-              while (el.scrollTop + el.clientHeight < el.scrollHeight) {
-                el.scrollTop += el.clientHeight / 2;
-                await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
-              }
-              el.scrollTop = 0;
-            });
+            await scrollThroughList(s.page, categories[i]);
           }
         }
         await s.page.waitForLoadState('networkidle');

@@ -150,6 +150,20 @@ function probe() {
 }
 
 /**
+ * Scrolls a page's list down to its end in half-view steps, a frame and a moment apart, and
+ * back to the top: logos are asked for as their tiles come near the view.
+ */
+export async function scrollThroughList(page, category) {
+  await page.locator(`[data-category="${category}"] .ptr-scroller`).evaluate(async (el) => {
+    while (el.scrollTop + el.clientHeight < el.scrollHeight) {
+      el.scrollTop += el.clientHeight / 2;
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+    }
+    el.scrollTop = 0;
+  });
+}
+
+/**
  * The harness the cases run on.
  * @param {{ browser: import('@playwright/test').Browser, origin: string, runs: number,
  *   fakeYouTube: (page: import('@playwright/test').Page) => Promise<void>, logoPng: string }} options

@@ -2,7 +2,7 @@
 // with its 60 tiles, as the app drew it in this build, saved as plain HTML with the same
 // stylesheet, fonts and images and no script at all.
 import { writeFileSync } from 'node:fs';
-import { catalogueOf, catalogueOrigin } from './harness.mjs';
+import { catalogueOf, catalogueOrigin, scrollThroughList } from './harness.mjs';
 
 export async function writeReferencePage(h, file) {
   const catalogue = catalogueOf();
@@ -13,20 +13,7 @@ export async function writeReferencePage(h, file) {
     const news = catalogue.ns;
     const logos = news.filter((e) => e.has_logo === '1').length;
     // Logos load as their tiles come near the view: a scroll down the list and back brings all 60.
-    const list = s.page.locator('[data-category="ns"] .ptr-scroller');
-    await list.evaluate(async (el) => {
-      while (el.scrollTop + el.clientHeight < el.scrollHeight) {
-        el.scrollTop += el.clientHeight / 2;
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
-      }
-    });
-    await s.page
-      .locator('[data-category="ns"] img.channel-logo')
-      .nth(logos - 1)
-      .waitFor({ state: 'attached' });
-    await list.evaluate((el) => {
-      el.scrollTop = 0;
-    });
+    await scrollThroughList(s.page, 'ns');
     await s.page
       .locator('[data-category="ns"] img.channel-logo')
       .nth(logos - 1)

@@ -5,7 +5,7 @@ import { CategoryPage } from '../catalogue/CategoryPage';
 import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
 import { startEarlyLoads } from '../catalogue/earlyLoads';
-import { lazyModule } from '../core/lazyModule';
+import { lazyModule, whenIdleOrTouched } from '../core/lazyModule';
 import type { PlayerInputs } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
 import { platform } from '../platform';
@@ -35,36 +35,20 @@ function SystemBack() {
   return null;
 }
 
-type PlayerModule = typeof import('../player/PlayerScreen');
-let playerModule: PlayerModule | null = null;
-let playerLoading: Promise<PlayerModule> | null = null;
-
 /**
  * The player's code is not needed for the first screen: it loads while the app is idle
  * after it, or at the first touch, whichever comes first, so a tap finds it there.
  */
-function loadPlayer(): Promise<PlayerModule> {
-  playerLoading ??= import('../player/PlayerScreen').then(
-    (m) => {
-      playerModule = m;
-      return m;
-    },
-    (error: unknown) => {
-      // A later opening tries again.
-      playerLoading = null;
-      throw error;
-    },
-  );
-  return playerLoading;
-}
+const playerScreen = lazyModule(() => import('../player/PlayerScreen'));
 
 /** Opens the player over whatever is on screen; settles when it has closed. */
 function usePlayerOpener(): (inputs: PlayerInputs) => Promise<unknown> {
   const nav = useNavigator();
   return (inputs) => {
     // Loaded already (the usual case): the screen is pushed at once, inside the caller's update.
-    if (playerModule) return nav.push(<playerModule.PlayerScreen {...inputs} />);
-    return loadPlayer().then(
+    const loaded = playerScreen.loaded;
+    if (loaded) return nav.push(<loaded.PlayerScreen {...inputs} />);
+    return playerScreen.load().then(
       (m) => nav.push(<m.PlayerScreen {...inputs} />),
       () => undefined,
     );
@@ -81,25 +65,16 @@ let searchOpening = false;
  * for a long time, and a tap that finds the code missing waits for it.
  */
 function PreloadLater() {
-  useEffect(() => {
-    const w = window as Window & {
-      requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-      cancelIdleCallback?: (id: number) => void;
-    };
-    const start = () => {
-      void loadPlayer().catch(() => {});
-      searchScreen.preload();
-      preloadOverflowMenu();
-      preloadKeyboardNavigation();
-    };
-    addEventListener('pointerdown', start, { capture: true, once: true, passive: true });
-    const idle = w.requestIdleCallback?.(start, { timeout: 1000 }) ?? setTimeout(start, 1000);
-    return () => {
-      removeEventListener('pointerdown', start, { capture: true });
-      if (w.cancelIdleCallback) w.cancelIdleCallback(idle);
-      else clearTimeout(idle);
-    };
-  }, []);
+  useEffect(
+    () =>
+      whenIdleOrTouched(() => {
+        playerScreen.preload();
+        searchScreen.preload();
+        preloadOverflowMenu();
+        preloadKeyboardNavigation();
+      }),
+    [],
+  );
   return null;
 }
 

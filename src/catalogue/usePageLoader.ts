@@ -105,7 +105,7 @@ export function usePageLoader(
       // Once per page, even where development builds run effects twice.
       if (firstStarted) return;
       firstStarted = true;
-      if (code && firstOutcome?.kind === 'list') {
+      if (code && firstOutcome) {
         takeEarlyLoad(code);
         catalogueCache.listLoaded(code, firstOutcome.list, firstOutcome);
         catalogueCache.loadEnded(code);

@@ -59,12 +59,15 @@ export function useLazyModule<M>(lazy: LazyModule<M>, wanted: boolean, onFailed:
 }
 
 type IdleWindow = Window & {
-  requestIdleCallback?: (run: () => void) => number;
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (id: number) => void;
 };
 
-/** Runs `start` once the app is idle or first touched, whichever comes first; returns the way to cancel. */
-export function whenIdleOrTouched(start: () => void): () => void {
+/**
+ * Runs `start` once the app is idle or first touched, whichever comes first, and after
+ * `latestMs` at the latest; returns the way to cancel.
+ */
+export function whenIdleOrTouched(start: () => void, latestMs = 1000): () => void {
   const w = window as IdleWindow;
   let done = false;
   const once = () => {
@@ -73,7 +76,7 @@ export function whenIdleOrTouched(start: () => void): () => void {
     start();
   };
   addEventListener('pointerdown', once, { capture: true, once: true, passive: true });
-  const idle = w.requestIdleCallback?.(once) ?? setTimeout(once, 1000);
+  const idle = w.requestIdleCallback?.(once, { timeout: latestMs }) ?? setTimeout(once, latestMs);
   return () => {
     removeEventListener('pointerdown', once, { capture: true });
     if (w.cancelIdleCallback) w.cancelIdleCallback(idle);
