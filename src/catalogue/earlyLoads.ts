@@ -73,8 +73,3 @@ export function takeEarlyLoad(code: PageCode): EarlyLoad | undefined {
   early.delete(code);
   return load;
 }
-
-/** Tests start from a run in which nothing was started early. */
-export function resetEarlyLoads(): void {
-  early.clear();
-}
