@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { preactAliases } from './scripts/preactAliases.ts';
 import { productionProblems } from './src/core/deploymentDefaults.ts';
 import { developmentDefaults } from './src/core/developmentDefaults.ts';
 
@@ -23,6 +24,7 @@ export default defineConfig(({ command, mode }) => {
     env.VITE_CATALOGUE_ORIGIN || (mode === 'production' ? '' : developmentDefaults().VITE_CATALOGUE_ORIGIN);
   return {
     plugins: [react(), contentSecurityPolicyPlugin(catalogueOrigin)],
+    resolve: { alias: preactAliases },
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) },
     // No modulepreload polyfill in the first screen's code: the page has no preload links of
     // its own, and a WebView without modulepreload still loads the later chunks on import().

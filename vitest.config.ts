@@ -2,9 +2,11 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './scripts/findChromium.mjs';
+import { preactAliases } from './scripts/preactAliases.ts';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: preactAliases },
   test: {
     restoreMocks: true,
     setupFiles: ['src/test/setup.ts'],

@@ -1,10 +1,10 @@
-import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Navigator, ScreenStack, useNavigator } from '../core/ScreenStack';
 import { resetSessionForTest, session } from '../core/sessionStore';
 import { installPlatform } from '../platform';
 import type { AdsService, BannerAd, BannerReactions } from '../platform/ads/types';
+import { act } from '../test/act';
 import { fakePlatform } from '../test/fakePlatform';
 import { DialogHost, showOkDialog } from '../ui/okDialog';
 import { AdaptiveBannerView } from './AdaptiveBannerView';
@@ -66,12 +66,12 @@ async function render(banner: ReturnType<typeof scriptedBanner>) {
   installPlatform({ ...fakePlatform(), ads: { ...fakePlatform().ads, ...banner.ads } });
   await act(async () =>
     root.render(
-      <StrictMode>
+      <>
         <ScreenStack initial={<Shell />} onExit={() => {}}>
           <Capture />
         </ScreenStack>
         <DialogHost />
-      </StrictMode>,
+      </>,
     ),
   );
   // The first frame, then the size answer.

@@ -30,8 +30,7 @@ export function AdaptiveBannerView() {
   const covered = useScreenCovered();
   const visible = isTop && !covered;
 
-  // One banner per view. Development builds run effects twice: the first banner is gone
-  // before its first frame, so it never asks for anything.
+  // One banner per view. A banner gone before its first frame never asks for anything.
   useEffect(() => {
     const ads = platform().ads;
     const banner = new AdaptiveBanner({ ads, unitId: deployment.adUnits.banner, onLoaded: setLoaded });

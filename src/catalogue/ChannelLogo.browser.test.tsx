@@ -1,8 +1,8 @@
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHttpFactory } from '../core/http';
 import type { HttpClientFactory, HttpRequest } from '../platform/http/types';
+import { act } from '../test/act';
 import { tileCycle } from '../ui/palette';
 import { ChannelLogo } from './ChannelLogo';
 

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../core/ScreenStack';
 import { useSetting } from '../core/settingsStore';
 import { Icon } from '../ui/Icon';
@@ -49,9 +49,12 @@ export function SearchScreen() {
   // Typing stays quick however many tiles the results redraw.
   const shownQuery = useDeferredValue(query);
   const list = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLInputElement>(null);
   const { width, height } = usePageSize(list);
   const columns = width > height ? 6 : 3;
   useShowSystemBars();
+  // The screen exists to type into its field: the keyboard comes up with it.
+  useLayoutEffect(() => field.current?.focus(), []);
 
   // The pages that have no list yet load now, each through its own loader, so a page that is
   // loading already sends nothing more.
@@ -116,8 +119,7 @@ export function SearchScreen() {
           inputMode="search"
           enterKeyHint="search"
           dir="rtl"
-          // biome-ignore lint/a11y/noAutofocus: the screen exists to type into this field; the keyboard comes up with it
-          autoFocus
+          ref={field}
           autoComplete="off"
           spellCheck={false}
           placeholder={hint}

@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react';
+import { renderHook } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '../test/act';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache } from './catalogueCache';
 import { sportsLoadAllowed } from './earlyLoads';

@@ -102,7 +102,7 @@ export function usePageLoader(
       }
     };
     const first = async () => {
-      // Once per page, even where development builds run effects twice.
+      // Once per page, however often the effect runs.
       if (firstStarted) return;
       firstStarted = true;
       if (code && firstOutcome) {

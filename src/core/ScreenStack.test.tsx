@@ -1,7 +1,7 @@
-import { act, StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { act } from '../test/act';
 import { holdScreenChange, type Navigator, ScreenStack, useIsTopScreen, useNavigator } from './ScreenStack';
 
 let nav: Navigator;
@@ -34,13 +34,7 @@ async function renderStack() {
     act(() => root.unmount());
     host.remove();
   };
-  await act(async () =>
-    root.render(
-      <StrictMode>
-        <ScreenStack initial={<Home />} onExit={() => {}} />
-      </StrictMode>,
-    ),
-  );
+  await act(async () => root.render(<ScreenStack initial={<Home />} onExit={() => {}} />));
   return host;
 }
 

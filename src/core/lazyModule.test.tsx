@@ -1,6 +1,7 @@
-import { act, StrictMode, useState } from 'react';
+import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { act } from '../test/act';
 import { type LazyModule, lazyModule, useLazyModule } from './lazyModule';
 
 /** An import the test settles by hand, as a chunk arriving or failing. */
@@ -74,13 +75,7 @@ describe('useLazyModule', () => {
     host = document.createElement('div');
     document.body.append(host);
     root = createRoot(host);
-    await act(async () =>
-      root?.render(
-        <StrictMode>
-          <Opener lazy={lazy} />
-        </StrictMode>,
-      ),
-    );
+    await act(async () => root?.render(<Opener lazy={lazy} />));
     const press = () => act(async () => host.querySelector('button')?.click());
     return { press, shown: () => host.querySelector('output')?.textContent };
   }
@@ -93,7 +88,6 @@ describe('useLazyModule', () => {
     expect(s.shown()).toBe('waiting');
     await act(async () => calls[0].resolve({ name: 'menu' }));
     expect(s.shown()).toBe('shown menu');
-    // StrictMode's second run of the effect joined the same load.
     expect(calls).toHaveLength(1);
   });
 

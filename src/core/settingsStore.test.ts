@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react';
+import { renderHook } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import { act } from '../test/act';
 import { memoryPreferences } from '../test/fakePlatform';
 import { launchCounter } from './settingsSchema';
 import { installSettings, openSettingsStore, useSetting } from './settingsStore';

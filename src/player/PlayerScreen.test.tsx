@@ -1,5 +1,4 @@
-import { renderHook } from '@testing-library/react';
-import { act } from 'react';
+import { renderHook } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLifecycleObserver, dispatchLifecycle, resetLifecycleForTest } from '../core/lifecycleRegistry';
 import { pageController, releasePageController, sportsPage } from '../core/pageController';
@@ -10,6 +9,7 @@ import { installPlatform, platform } from '../platform';
 import { journalEntries } from '../platform/dev';
 import type { PlaylistLister } from '../platform/playlists/types';
 import { useResumeRouting } from '../shell/useResumeRouting';
+import { act } from '../test/act';
 import { fakeController } from '../test/fakeController';
 import { renderPushed, setWindowSize, startedSettings } from '../test/renderScreen';
 import { seededRandom } from '../test/seededRandom';

@@ -125,9 +125,8 @@ export type PlayerSession = {
 /**
  * The player screen's session, opened once per screen as its first drawing is committed
  * (in the same task as the tap that opened it, so the player's frame follows at once) and
- * closed when the screen goes. Development builds run effects twice; a close followed at
- * once by a re-run keeps the same session, so an opening logs one event and registers one
- * observer.
+ * closed when the screen goes. A close followed at once by a re-run of the effect keeps the
+ * same session, so an opening logs one event and registers one observer.
  */
 export function usePlayerSession(inputs: PlayerInputs): PlayerSession {
   const [s, setSession] = useState<Session | null>(null);

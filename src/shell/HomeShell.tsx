@@ -77,7 +77,7 @@ export function HomeShell({ pages, banner, onCreated, resume, onSearch }: HomeSh
   useLayoutEffect(() => {
     session.set('screenWidth', width);
   }, [width]);
-  // Once per shell, even where development builds run effects twice.
+  // Once per shell, however often the effect runs.
   const created = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the shell's creation happens once
   useEffect(() => {

@@ -25,7 +25,7 @@ export function SplashScreen({ home, startLaunchAd, prepareHome }: SplashScreenP
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
   const logoWidth = Math.floor(width * (isPortrait ? 0.4 : 0.22));
-  // Once per launch, even where development builds run effects twice.
+  // Once per launch, however often the effect runs.
   const started = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the launch path runs once

@@ -1,9 +1,9 @@
-import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSessionForTest, session } from '../core/sessionStore';
 import { installPlatform } from '../platform';
 import type { LaunchMode } from '../platform/launcher/types';
+import { act } from '../test/act';
 import { fakePlatform } from '../test/fakePlatform';
 import { hideSnackMessage, SnackHost } from '../ui/snackMessage';
 import { disclaimerAction, feedbackMailto, privacyAction } from './menuActions';

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react';
+import { renderHook } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dispatchLifecycle, resetLifecycleForTest } from '../core/lifecycleRegistry';
 import { pageController, releasePageController, sportsPage } from '../core/pageController';
@@ -34,7 +34,7 @@ afterEach(() => {
 
 describe('resume routing', () => {
   it('after the resume steps, a pending sports jump moves to the sports page and reloads it, once', () => {
-    renderHook(() => useResumeRouting(steps), { reactStrictMode: true });
+    renderHook(() => useResumeRouting(steps));
     session.set('pendingSportsTab', true);
     dispatchLifecycle('paused');
     dispatchLifecycle('resumed');
@@ -50,7 +50,7 @@ describe('resume routing', () => {
   });
 
   it('without a pending jump a return moves nothing and loads nothing', () => {
-    renderHook(() => useResumeRouting(steps), { reactStrictMode: true });
+    renderHook(() => useResumeRouting(steps));
     dispatchLifecycle('paused');
     dispatchLifecycle('resumed');
     expect(heard).toEqual(['paused', 'resumed, page unmoved']);

@@ -1,9 +1,10 @@
-import { act, type ReactNode, StrictMode } from 'react';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
 import { resetSessionForTest, session } from '../core/sessionStore';
 import { installSettings, openSettingsStore, type SettingsStore } from '../core/settingsStore';
+import { act } from './act';
 import { memoryPreferences } from './fakePlatform';
 
 /** A phone-sized window (jsdom's own is landscape). */
@@ -50,14 +51,7 @@ export async function renderPushed(screen: ReactNode, opts: { sameTask?: () => v
   const host = document.createElement('div');
   document.body.append(host);
   const root: Root = createRoot(host);
-  // As in development builds: every effect runs twice.
-  await act(async () =>
-    root.render(
-      <StrictMode>
-        <ScreenStack initial={<Opener />} onExit={() => {}} />
-      </StrictMode>,
-    ),
-  );
+  await act(async () => root.render(<ScreenStack initial={<Opener />} onExit={() => {}} />));
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     if (!opts.sameTask) {

@@ -1,6 +1,6 @@
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act } from '../test/act';
 import { DialogHost, showOkDialog } from './okDialog';
 import { SnackHost, showSnackMessage } from './snackMessage';
 
