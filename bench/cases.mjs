@@ -337,17 +337,21 @@ async function searchTyping(h) {
       await s.page.getByRole('button', { name: 'بحث', exact: true }).tap();
       const field = s.page.getByPlaceholder('ابحث عن قناة');
       await field.waitFor();
-      // Each keystroke: the field's value as the keyboard sets it, then the next painted frame.
+      // Each keystroke: the field's value as the keyboard sets it, then the first painted frame
+      // once the results answer that value (a deferred redraw can come frames later).
       return await s.page.evaluate(async (q) => {
         const input = document.querySelector('input[placeholder="ابحث عن قناة"]');
+        const results = document.querySelector('.search-results');
         const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-        const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
         const times = [];
         for (let i = 1; i <= q.length; i++) {
           const t0 = performance.now();
           setValue.call(input, q.slice(0, i));
           input.dispatchEvent(new Event('input', { bubbles: true }));
-          await frame();
+          do await nextFrame();
+          while (results.dataset.query !== q.slice(0, i));
+          await nextFrame();
           times.push(performance.now() - t0);
         }
         return times;

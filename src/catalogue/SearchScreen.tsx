@@ -135,7 +135,8 @@ export function SearchScreen() {
           }}
         />
       </div>
-      <div ref={list} className="search-results">
+      {/* The query the results below answer, which can trail the field's while typing. */}
+      <div ref={list} className="search-results" data-query={shownQuery}>
         {body}
       </div>
     </div>
