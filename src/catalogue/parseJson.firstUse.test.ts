@@ -7,9 +7,10 @@ import { LosslessParserNotLoaded, parseJsonKeepingNumbers, parsesWithSourceText 
 
 // A fresh module per test file: here the lossless parser has not been loaded yet.
 
-// Digits after a comma inside a text: the native parser's marking cannot read this body.
+// A key that is an array index: the native parser enumerates it first, so its numbers cannot be
+// paired with their written forms and this body needs another parser.
 const name = 'top, 10, 20]';
-const body = `[{"ch_id": 7, "ch_nm_lcl": "${name}", "ch_type": "lv", "view_rate": 2.5}]`;
+const body = `[{"ch_id": 7, "ch_nm_lcl": "${name}", "ch_type": "lv", "view_rate": 2.5, "0": 1}]`;
 
 let answer: FakeAnswer;
 beforeEach(async () => {
