@@ -84,27 +84,53 @@ function readViewRate(value: JsonValue | undefined): number {
   throw new MalformedChannelError('view_rate is not a real number');
 }
 
-const publishedPattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
+/** The number written by the `count` digits at `at`, or -1 where one of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (!(d >= 0 && d <= 9)) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/** Days from 1970-01-01 to the given day of the proleptic Gregorian calendar; days past a month's end run on. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
 
 function readPublishedAt(value: JsonValue | undefined): Date | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new MalformedChannelError('published_at is not a text');
-  const m = publishedPattern.exec(value);
-  if (!m) throw new MalformedChannelError('published_at does not fit yyyy-MM-dd HH:mm:ss');
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  const h = Number(m[4]);
-  const mi = Number(m[5]);
-  const s = Number(m[6]);
+  // yyyy-MM-dd HH:mm:ss, anything after the seconds left unread.
+  const y = digitsAt(value, 0, 4);
+  const mo = digitsAt(value, 5, 2);
+  const d = digitsAt(value, 8, 2);
+  const h = digitsAt(value, 11, 2);
+  const mi = digitsAt(value, 14, 2);
+  const s = digitsAt(value, 17, 2);
+  if (
+    (y | mo | d | h | mi | s) < 0 ||
+    value.charCodeAt(4) !== 45 ||
+    value.charCodeAt(7) !== 45 ||
+    value.charCodeAt(10) !== 32 ||
+    value.charCodeAt(13) !== 58 ||
+    value.charCodeAt(16) !== 58
+  ) {
+    throw new MalformedChannelError('published_at does not fit yyyy-MM-dd HH:mm:ss');
+  }
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) {
     throw new MalformedChannelError('published_at is not a valid time');
   }
-  // Read as UTC; a Date is an instant and shows in the device's local time. The year is set
-  // on its own because Date.UTC reads 0 to 99 as 1900 to 1999.
-  const t = new Date(Date.UTC(2000, mo - 1, d, h, mi, s));
-  t.setUTCFullYear(y, mo - 1, d);
-  return t;
+  // Read as UTC; a Date is an instant and shows in the device's local time. A day past the
+  // month's end runs into the next month, as the calendar functions do.
+  return new Date(daysFromCivil(y, mo, d) * 86_400_000 + ((h * 60 + mi) * 60 + s) * 1000);
 }
 
 /** One catalogue entry: a channel, a playlist or a single video. Never changed once built. */
