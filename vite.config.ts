@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
-import { preactAliases } from './scripts/preactAliases.ts';
+import { preactAliases } from './scripts/preactAliases.mjs';
 import { productionProblems } from './src/core/deploymentDefaults.ts';
 import { developmentDefaults } from './src/core/developmentDefaults.ts';
 

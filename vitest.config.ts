@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './scripts/findChromium.mjs';
-import { preactAliases } from './scripts/preactAliases.ts';
+import { preactAliases } from './scripts/preactAliases.mjs';
 
 export default defineConfig({
   plugins: [react()],

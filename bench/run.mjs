@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build, preview, runnerImport } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.mjs';
+import { preactAliases } from '../scripts/preactAliases.mjs';
 import { cases } from './cases.mjs';
 import { createHarness } from './harness.mjs';
 import { writeReferencePage } from './reference.mjs';
@@ -46,6 +47,7 @@ if (!args.has('--no-build')) {
     envDir: root,
     mode: 'e2e',
     base: '/parse/',
+    resolve: { alias: preactAliases },
     logLevel: 'warn',
     build: { outDir: path.join(outDir, 'parse'), emptyOutDir: true, target: 'es2020' },
   });
@@ -63,7 +65,14 @@ const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 const chromiumVersion = browser.version();
 
 const load = async (file) =>
-  (await runnerImport(path.join(root, file), { root, mode: 'e2e', logLevel: 'warn' })).module;
+  (
+    await runnerImport(path.join(root, file), {
+      root,
+      mode: 'e2e',
+      logLevel: 'warn',
+      resolve: { alias: preactAliases },
+    })
+  ).module;
 const { fakeYouTube } = await load('e2e/fakeYouTube.ts');
 const { parseTimes } = await load('bench/parseTimes.ts');
 const { parseEntries } = await load('bench/catalogueBody.ts');

@@ -123,9 +123,9 @@ test('the focus ring is drawn in the accent colour', async ({ page, catalogue })
   catalogue.set('ns', { body: channels(3) });
   await page.goto('/');
   await expect(newsPage(page).locator('.tile')).toHaveCount(3);
-  await page.keyboard.press('ArrowDown');
+  // The first arrow reaches the first tile (once the keyboard moves have loaded), the next the bar.
   for (const el of [newsPage(page).locator('.tile').first(), navButton(page, 'أخبار')]) {
-    if (!(await el.evaluate((e) => e === document.activeElement))) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
     await expect(el).toBeFocused();
     const ring = await el.evaluate((e) => {
       const s = getComputedStyle(e);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { channel } from './catalogueData';
 import { fakeYouTube, ytRecord } from './fakeYouTube';
-import { expect, test } from './fixtures';
+import { catalogueOrigin, expect, holdClock, test } from './fixtures';
 
 const searchScreen = (page: Page) => page.locator('.search-screen');
 const field = (page: Page) => searchScreen(page).getByRole('textbox', { name: 'ابحث عن قناة' });
@@ -188,3 +188,56 @@ test('sports entries are found by the title the sports page shows, and open as i
   expect({ ...fromSearch, events: 0 }).toEqual({ ...fromRow, events: 0 });
   expect(await page.evaluate(() => window.kavimoraDev?.prefs().sportsCounter)).toBe(2);
 });
+
+test('the logos of results not seen before wait for a pause in the typing; those seen before show at once', async ({
+  page,
+  catalogue,
+}) => {
+  const asked: string[] = [];
+  await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
+    asked.push(new URL(route.request().url()).pathname.split('/').pop()!);
+    return route.fulfill({ status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' });
+  });
+  catalogue.set('ns', {
+    body: [100, 101].map((id) => channel({ ch_id: id, ch_nm_lcl: `قناة ${id}`, has_logo: '1' })),
+  });
+  catalogue.set('qr', {
+    body: [200, 201].map((id) => channel({ ch_id: id, ch_nm_lcl: `قناة ${id}`, has_logo: '1' })),
+  });
+  await holdClock(page);
+  await page.goto('/');
+  await expect(page.locator('[data-category="ns"] .tile')).toHaveCount(2);
+  // The news page's logos: asked for after the frame that shows them (the clock moves them on).
+  await intersectionsDelivered(page);
+  await page.clock.runFor(50);
+  await expect.poll(() => [...asked].sort()).toEqual(['100.png', '101.png']);
+  await openSearch(page);
+  await field(page).fill('قناة');
+  await expect(searchScreen(page).locator('.tile')).toHaveCount(4);
+  // The failed news logos are known: they show their mark at once, and are not asked for again.
+  await expect(searchScreen(page).getByRole('img', { name: 'logo unavailable' })).toHaveCount(2);
+  await intersectionsDelivered(page);
+  await page.clock.runFor(250);
+  await intersectionsDelivered(page);
+  await page.clock.runFor(20);
+  expect([...asked].sort()).toEqual(['100.png', '101.png']);
+  // The typing has paused: the Quran page's logos are asked for, once each.
+  await page.clock.runFor(60);
+  await intersectionsDelivered(page);
+  await page.clock.runFor(20);
+  await expect.poll(() => [...asked].sort()).toEqual(['100.png', '101.png', '200.png', '201.png']);
+});
+
+/** Resolves once the browser has delivered the intersections of everything observed so far. */
+function intersectionsDelivered(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const io = new IntersectionObserver(() => {
+          io.disconnect();
+          done();
+        });
+        io.observe(document.body);
+      }),
+  );
+}

@@ -1,9 +1,10 @@
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../core/ScreenStack';
 import { useSetting } from '../core/settingsStore';
 import { Icon } from '../ui/Icon';
 import { icons } from '../ui/icons';
 import { Spinner } from '../ui/LoadingView';
+import { PageNear } from '../ui/pagePresence';
 import { scaledFont } from '../ui/textScale';
 import { usePageSize } from '../ui/usePageSize';
 import { logoSizeFor, openCategoryEntry } from './CategoryPage';
@@ -20,6 +21,8 @@ import './SearchScreen.css';
 const hint = 'ابحث عن قناة';
 const nameOnTile = (entry: ChannelModel) => entry.chNmLcl;
 const notOnScreen = { isMounted: () => false };
+/** Quiet this long after a keystroke, the typing has paused. */
+const typingPauseMs = 300;
 
 /** Consecutive results drawn alike: the category pages' tiles in a grid, sports entries as the sports page's rows. */
 type Run = { sports: boolean; items: SearchItem[] };
@@ -46,8 +49,15 @@ export function SearchScreen() {
   const cache = useCatalogueCache();
   const fs = useSetting('myFontSize');
   const [query, setQuery] = useState('');
-  // Typing stays quick however many tiles the results redraw.
-  const shownQuery = useDeferredValue(query);
+  // The results' logos wait for a pause in the typing: a keystroke then redraws tiles only,
+  // and the tiles a later keystroke drops never ask for theirs.
+  const [typing, setTyping] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each keystroke starts the pause again
+  useEffect(() => {
+    if (!typing) return;
+    const pause = setTimeout(() => setTyping(false), typingPauseMs);
+    return () => clearTimeout(pause);
+  }, [typing, query]);
   const list = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLInputElement>(null);
   const { width, height } = usePageSize(list);
@@ -80,22 +90,24 @@ export function SearchScreen() {
     }
     return buildSearchIndex(loaded);
   }, [cache]);
-  const results = useMemo(() => searchChannels(index, shownQuery), [index, shownQuery]);
+  const results = useMemo(() => searchChannels(index, query), [index, query]);
   const loading = pageCodes.some((code) => cache[code]?.loading);
 
   let body: React.ReactNode = null;
   if (results.length > 0)
     body = (
-      <Results
-        results={results}
-        columns={columns}
-        logoSize={logoSizeFor(width, columns)}
-        fontSize={fs}
-        actions={actions}
-      />
+      <PageNear value={!typing}>
+        <Results
+          results={results}
+          columns={columns}
+          logoSize={logoSizeFor(width, columns)}
+          fontSize={fs}
+          actions={actions}
+        />
+      </PageNear>
     );
-  else if (shownQuery.trim() !== '' && loading) body = <div className="search-status">{<Spinner />}</div>;
-  else if (shownQuery.trim() !== '')
+  else if (query.trim() !== '' && loading) body = <div className="search-status">{<Spinner />}</div>;
+  else if (query.trim() !== '')
     body = (
       <div
         className="search-status empty-text"
@@ -126,7 +138,10 @@ export function SearchScreen() {
           aria-label={hint}
           value={query}
           style={{ fontSize: scaledFont(18) }}
-          onChange={(e) => setQuery(e.target.value)}
+          onChange={(e) => {
+            setQuery(e.target.value);
+            setTyping(true);
+          }}
           onKeyDown={(e) => {
             // The keyboard's search key goes on to the first result.
             if (e.key !== 'Enter') return;
@@ -135,8 +150,8 @@ export function SearchScreen() {
           }}
         />
       </div>
-      {/* The query the results below answer, which can trail the field's while typing. */}
-      <div ref={list} className="search-results" data-query={shownQuery}>
+      {/* Which query the results answer, for the benchmark's typing case. */}
+      <div ref={list} className="search-results" data-query={query}>
         {body}
       </div>
     </div>
