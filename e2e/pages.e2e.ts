@@ -419,6 +419,34 @@ test.describe('first loads and logos', () => {
         '302.png',
       ]);
   });
+  test('the pages a jump by the navigation bar passes ask for no logos; those at rest and beside it do', async ({
+    page,
+    catalogue,
+  }) => {
+    const asked: string[] = [];
+    await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
+      asked.push(new URL(route.request().url()).pathname.split('/').pop()!);
+      return route.fulfill({ status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' });
+    });
+    catalogue.set('ns', { body: channels(2, (i) => ({ ch_id: 100 + i, has_logo: '1' })) });
+    catalogue.set('mu', { body: channels(2, (i) => ({ ch_id: 200 + i, has_logo: '1' })) });
+    catalogue.set('ms', { body: channels(2, (i) => ({ ch_id: 300 + i, has_logo: '1' })) });
+    catalogue.set('qr', { body: channels(2, (i) => ({ ch_id: 400 + i, has_logo: '1' })) });
+    await page.goto('/');
+    // Every page drawn (the idle ones too) before the jump.
+    await expect(page.locator('[data-category="mu"] .tile')).toHaveCount(2);
+    await expect(page.locator('[data-category="qr"] .tile')).toHaveCount(2);
+    await expect.poll(() => [...asked].sort()).toEqual(['100.png', '101.png']);
+    // From news to the Quran page, past sports, music and variety.
+    await navTo(page, 'إسلاميات');
+    await expect(page.getByRole('button', { name: 'إسلاميات', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect
+      .poll(() => [...asked].sort())
+      .toEqual(['100.png', '101.png', '300.png', '301.png', '400.png', '401.png']);
+  });
 });
 
 test.describe('hourly reminder', () => {

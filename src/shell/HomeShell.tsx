@@ -47,7 +47,8 @@ function whenIdle(run: () => void): () => void {
 function PageSlot({ index, resting, children }: { index: number; resting: number; children: ReactNode }) {
   const current = useSetting('currentPageIndex');
   const [idle, setIdle] = useState(false);
-  const near = Math.abs(index - current) <= 1;
+  // Near the pages at rest: the pages a jump passes on its way ask for nothing meanwhile.
+  const near = Math.abs(index - resting) <= 1;
   const drawn = useRef(false);
   if (index === current || idle) drawn.current = true;
   const waiting = !drawn.current;
