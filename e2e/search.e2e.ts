@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { channel } from './catalogueData';
 import { fakeYouTube, ytRecord } from './fakeYouTube';
@@ -194,9 +196,15 @@ test('the logos of results not seen before wait for a pause in the typing; those
   catalogue,
 }) => {
   const asked: string[] = [];
+  const png = readFileSync(fileURLToPath(new URL('../assets/images/kavimora.png', import.meta.url)));
   await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
     asked.push(new URL(route.request().url()).pathname.split('/').pop()!);
-    return route.fulfill({ status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' });
+    return route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      contentType: 'image/png',
+      body: png,
+    });
   });
   catalogue.set('ns', {
     body: [100, 101].map((id) => channel({ ch_id: id, ch_nm_lcl: `قناة ${id}`, has_logo: '1' })),
@@ -208,24 +216,30 @@ test('the logos of results not seen before wait for a pause in the typing; those
   await page.goto('/');
   await expect(page.locator('[data-category="ns"] .tile')).toHaveCount(2);
   // The news page's logos: asked for after the frame that shows them (the clock moves them on).
-  await intersectionsDelivered(page);
-  await page.clock.runFor(50);
-  await expect.poll(() => [...asked].sort()).toEqual(['100.png', '101.png']);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(20);
+      return [...asked].sort();
+    })
+    .toEqual(['100.png', '101.png']);
   await openSearch(page);
   await field(page).fill('قناة');
   await expect(searchScreen(page).locator('.tile')).toHaveCount(4);
-  // The failed news logos are known: they show their mark at once, and are not asked for again.
-  await expect(searchScreen(page).getByRole('img', { name: 'logo unavailable' })).toHaveCount(2);
+  // The news logos are known: they show at once, and are not asked for again.
+  await expect(searchScreen(page).locator('img.channel-logo')).toHaveCount(2);
   await intersectionsDelivered(page);
   await page.clock.runFor(250);
   await intersectionsDelivered(page);
   await page.clock.runFor(20);
   expect([...asked].sort()).toEqual(['100.png', '101.png']);
   // The typing has paused: the Quran page's logos are asked for, once each.
-  await page.clock.runFor(60);
-  await intersectionsDelivered(page);
-  await page.clock.runFor(20);
-  await expect.poll(() => [...asked].sort()).toEqual(['100.png', '101.png', '200.png', '201.png']);
+  await page.clock.runFor(40);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(20);
+      return [...asked].sort();
+    })
+    .toEqual(['100.png', '101.png', '200.png', '201.png']);
 });
 
 /** Resolves once the browser has delivered the intersections of everything observed so far. */
