@@ -372,6 +372,22 @@ test.describe('first loads and logos', () => {
     expect(catalogue.requestsFor('ns')).toHaveLength(1);
   });
 
+  test('a long list shows its first 30 tiles in the first frame and the rest in the frames after, in order', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('ns', { body: channels(60, (i) => ({ ch_id: 1000 + i, ch_nm_lcl: `قناة ${1000 + i}` })) });
+    await holdClock(page);
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile')).toHaveCount(30);
+    await page.clock.runFor(100);
+    await expect(newsPage(page).locator('.tile')).toHaveCount(60);
+    const names = await newsPage(page)
+      .locator('.tile')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(names).toEqual(Array.from({ length: 60 }, (_, i) => `قناة ${1000 + i}`));
+  });
+
   test("the sports page's early load counts as its first: a pull within two seconds of it asks nothing", async ({
     page,
     catalogue,

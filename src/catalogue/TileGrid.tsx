@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
 import { tileCycle } from '../ui/palette';
@@ -15,6 +15,24 @@ export const windowingThreshold = 120;
 /** Between cells, and the grid's padding at each side (CategoryPage.css `.tile-grid`). */
 const gap = 10;
 const sidePadding = 5;
+
+/**
+ * A list drawn whole shows this many tiles in the frame that first shows it (a screenful and
+ * more) and the rest in the frames after, so the first screen waits for a part of the list.
+ */
+const firstFrameTiles = 30;
+
+/** Runs `run` once the next frame has been painted; returns the cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** Rows drawn beyond each edge of the view, so a fast scroll never shows an empty gap. */
 const overscanRows = 3;
@@ -123,6 +141,12 @@ export function TileGrid({
   const count = entries.length;
   const windowed = count > windowingThreshold;
   const [pitch, setPitch] = useState(() => rowPitch(window.innerWidth, columns));
+  const [drawnWhole, setDrawnWhole] = useState(false);
+  const partial = !windowed && !drawnWhole && count > firstFrameTiles;
+  useEffect(() => {
+    if (!partial) return;
+    return afterNextPaint(() => setDrawnWhole(true));
+  }, [partial]);
 
   const rangeFor = useCallback<RangeFor>(
     (top, height) => tilesInView(top, height, pitch, columns, count),
@@ -133,7 +157,7 @@ export function TileGrid({
   const range = useScrollWindow(grid, windowed ? rangeFor : null, () => ({ first: 0, last: 0 }));
 
   let first = 0;
-  let last = count;
+  let last = partial ? firstFrameTiles : count;
   let style: React.CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   if (windowed && range) {
     // A range from before the list or the columns changed is put right before the paint.
