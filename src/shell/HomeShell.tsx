@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { session } from '../core/sessionStore';
 import { useSetting } from '../core/settingsStore';
 import { backgroundGradient, shadowGradient } from '../ui/gradients';
@@ -54,8 +54,7 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
   const waiting = !drawn.current;
   useEffect(() => {
     if (!waiting) return;
-    // An interruptible render: a tap meanwhile is handled first, not after the whole page.
-    return whenIdle(() => startTransition(() => setIdle(true)));
+    return whenIdle(() => setIdle(true));
   }, [waiting]);
   return (
     // The pages swiped away stay mounted but out of reach of focus and screen readers; the
