@@ -90,7 +90,16 @@ export function SearchScreen() {
     }
     return buildSearchIndex(loaded);
   }, [cache]);
-  const results = useMemo(() => searchChannels(index, query), [index, query]);
+  // A keystroke that leaves the results as they were (the same entries in the same order)
+  // keeps the same list, so nothing below redraws.
+  const lastResults = useRef<readonly SearchItem[]>([]);
+  const results = useMemo(() => {
+    const found = searchChannels(index, query);
+    const last = lastResults.current;
+    if (found.length === last.length && found.every((item, i) => item === last[i])) return last;
+    lastResults.current = found;
+    return found;
+  }, [index, query]);
   const loading = pageCodes.some((code) => cache[code]?.loading);
 
   let body: React.ReactNode = null;
