@@ -4,7 +4,6 @@ import { startLaunchAd, useResumeAd } from '../ads/sessionAds';
 import { CategoryPage } from '../catalogue/CategoryPage';
 import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
-import { startEarlyLoads } from '../catalogue/earlyLoads';
 import { lazyModule, whenIdleOrTouched } from '../core/lazyModule';
 import type { PlayerInputs } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
@@ -162,9 +161,7 @@ export function App() {
   return (
     <div className="app" lang="en-US" dir="ltr">
       <ScreenStack
-        initial={
-          <SplashScreen home={() => <Home />} startLaunchAd={startLaunchAd} prepareHome={startEarlyLoads} />
-        }
+        initial={<SplashScreen home={() => <Home />} startLaunchAd={startLaunchAd} />}
         onExit={() => void platform().lifecycle.exitApp()}
       >
         <SystemBack />

@@ -1,3 +1,4 @@
+import { startEarlyLoads } from '../catalogue/earlyLoads';
 import { debugLog } from '../core/debugLog';
 import { deployment } from '../core/deployment';
 import { setHttpFactory } from '../core/http';
@@ -66,6 +67,9 @@ export async function main(showApp: () => void): Promise<void> {
   // 5 and 6. Every setting is read once; an absent or damaged one takes its sound value. A
   // store that cannot be read serves the defaults and is never written over.
   installSettings(await openSettingsStore(p.preferences));
+  // The pages' first catalogue loads need nothing more than the settings: they leave now, and
+  // come in while the rest of the start-up runs (a permission prompt can take a while).
+  startEarlyLoads();
   // 7. Each installed build counts its own launches.
   const counter = launchCounter(build);
   const launches = settings().read(counter) + 1;

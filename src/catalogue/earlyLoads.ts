@@ -38,12 +38,16 @@ function pageFetch(code: PageCode): Promise<ChannelModel[] | null> {
   return code === 'sp' ? fetchSportsData() : fetchData(code);
 }
 
+let earlyLoadsStarted = false;
+
 /**
- * Starts every page's first load now, while the splash is on screen, so that the answers are
- * in (or on their way) when the pages are drawn. They are the requests the pages would make,
+ * Starts every page's first load now, once per run, during the start-up, so that the answers
+ * are in (or on their way) when the pages are drawn. They are the requests the pages would make,
  * with the same parameters and the same limits; each page takes its own when it starts.
  */
 export function startEarlyLoads(): void {
+  if (earlyLoadsStarted) return;
+  earlyLoadsStarted = true;
   // The page the shell opens on goes first: its answer is the one the first screen waits for.
   const opening = pageCodes[settings().get('currentPageIndex')] ?? 'ns';
   for (const code of [opening, ...pageCodes.filter((c) => c !== opening)]) {

@@ -15,12 +15,10 @@ export type SplashScreenProps = {
   home: () => ReactNode;
   /** The launch ad's path; calls `openMainMenu` once, when the ad is shown or cannot be. */
   startLaunchAd: (openMainMenu: () => void) => void;
-  /** Work the home shell will need, started while the splash shows (the pages' first loads). */
-  prepareHome?: () => void;
 };
 
 /** The first screen: the logo and a spinner while the launch decides on its ad. */
-export function SplashScreen({ home, startLaunchAd, prepareHome }: SplashScreenProps) {
+export function SplashScreen({ home, startLaunchAd }: SplashScreenProps) {
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
@@ -32,7 +30,6 @@ export function SplashScreen({ home, startLaunchAd, prepareHome }: SplashScreenP
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    prepareHome?.();
     const openMainMenu = () => {
       nav.replace(
         <div className="default-text-style">
