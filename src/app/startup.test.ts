@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { resetEarlyLoadsForTest } from '../catalogue/earlyLoads';
 import { createHttpClient, setHttpFactory } from '../core/http';
 import { resetLifecycleForTest } from '../core/lifecycleRegistry';
 import { pageController, releasePageController } from '../core/pageController';
@@ -14,6 +15,7 @@ beforeEach(() => {
   resetSessionForTest();
   resetLifecycleForTest();
   releasePageController();
+  resetEarlyLoadsForTest();
   setHttpFactory(fetchClientFactory);
 });
 
@@ -48,6 +50,33 @@ describe('main', () => {
       'messaging.onMessageOpenedApp',
       'showApp',
     ]);
+  });
+
+  it("sends every page's first catalogue request once the settings are read, the opening page's first", async () => {
+    const p = fakePlatform({ build: '7', stored: { currentPageIndex: '1', myFavs: '["5"]' } });
+    p.http = {
+      createClient: () => ({
+        get: async (request) => {
+          const params = new URL(request.url).searchParams;
+          p.order.push(`catalogue ${params.get('ch_cat') ?? params.get('req')}`);
+          return { status: 503, headers: {}, body: new Uint8Array() };
+        },
+      }),
+    };
+    await start(p);
+    const sent = p.order.filter((s) => s.startsWith('catalogue '));
+    expect(sent).toEqual([
+      'catalogue ms',
+      'catalogue qr',
+      'catalogue mu',
+      'catalogue sports_channels_list',
+      'catalogue ns',
+      'catalogue fv',
+    ]);
+    // After the settings are read, before the launch is counted and the permission asked.
+    const at = (s: string) => p.order.indexOf(s);
+    expect(at('prefs.load')).toBeLessThan(at('catalogue ms'));
+    expect(at('catalogue fv')).toBeLessThan(at('messaging.requestPermission'));
   });
 
   it('gives every setting its default on an empty store', async () => {

@@ -65,6 +65,12 @@ export function startEarlyLoads(): void {
   }
 }
 
+/** For tests: forgets the loads started, as a new run would. */
+export function resetEarlyLoadsForTest(): void {
+  early.clear();
+  earlyLoadsStarted = false;
+}
+
 /** The list a page's early first load has brought in already, if it has; nothing is taken. */
 export function earlyList(code: PageCode): ChannelModel[] | null {
   const load = early.get(code);
