@@ -183,6 +183,22 @@ const Results = memo(function Results({
   // Results are drawn a few screens at a time, so a keystroke redraws about a screenful
   // whatever the catalogue's size; more are drawn as the list nears its end.
   const step = columns * 6;
+  // One opener per page, kept across keystrokes: a result still shown after one is not drawn again.
+  const openers = useMemo(() => {
+    const tiles = new Map<string, (entry: ChannelModel, tile: HTMLElement | null) => void>();
+    return {
+      tile(category: string) {
+        let open = tiles.get(category);
+        if (!open) {
+          open = (entry, tile) => void openCategoryEntry(actions, category as CategoryCode, entry, tile);
+          tiles.set(category, open);
+        }
+        return open;
+      },
+      sportsRow: (entry: ChannelModel, row: HTMLElement | null) =>
+        void openSportsEntry(actions, catalogueCache.handle('sp') ?? notOnScreen, entry, row),
+    };
+  }, [actions]);
   const [shown, setShown] = useState({ results, count: step });
   if (shown.results !== results) setShown({ results, count: step });
   const count = shown.results === results ? shown.count : step;
@@ -212,9 +228,7 @@ const Results = memo(function Results({
                 key={`${item.entry.chIdText}-${item.entry.cpVidId}`}
                 entry={item.entry}
                 fontSize={fontSize}
-                onOpen={(entry, row) =>
-                  void openSportsEntry(actions, catalogueCache.handle('sp') ?? notOnScreen, entry, row)
-                }
+                onOpen={openers.sportsRow}
               />
             ))}
           </div>
@@ -235,9 +249,7 @@ const Results = memo(function Results({
                 category={item.category}
                 logoSize={logoSize}
                 fontSize={14 + fontSize}
-                onOpen={(entry, tile) =>
-                  void openCategoryEntry(actions, item.category as CategoryCode, entry, tile)
-                }
+                onOpen={openers.tile(item.category)}
                 attempt={item.attempt}
               />
             ))}
