@@ -22,6 +22,7 @@ import broadcast from '../../assets/images/broadcast.png';
 import footballIcon from '../../assets/images/football_icon.png';
 import musicIcon from '../../assets/images/music_icon.png';
 import quranIcon from '../../assets/images/quran_icon.png';
+import { registerIconMasks } from './Icon';
 
 /** An icon's bundled file and the name it goes by (also shown to tests as data-icon). */
 export type IconAsset = { name: string; src: string };
@@ -54,3 +55,6 @@ export const imageAssets = {
   musicIcon: { name: 'music_icon.png', src: musicIcon },
   quranIcon: { name: 'quran_icon.png', src: quranIcon },
 } satisfies Record<string, IconAsset>;
+
+// The first screen's icons, ready before it is drawn.
+registerIconMasks([...Object.values(icons), ...Object.values(imageAssets)]);
