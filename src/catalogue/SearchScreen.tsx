@@ -180,9 +180,10 @@ const Results = memo(function Results({
   fontSize: number;
   actions: CatalogueActions;
 }) {
-  // Results are drawn a few screens at a time, so a keystroke redraws about a screenful
-  // whatever the catalogue's size; more are drawn as the list nears its end.
-  const step = columns * 6;
+  // Results are drawn five rows at a time, about a phone's screenful, so a keystroke redraws
+  // that much whatever the catalogue's size; more are drawn (from the next frame) as the list
+  // nears its end.
+  const step = columns * 5;
   // One opener per page, kept across keystrokes: a result still shown after one is not drawn again.
   const openers = useMemo(() => {
     const tiles = new Map<string, (entry: ChannelModel, tile: HTMLElement | null) => void>();
