@@ -122,6 +122,28 @@ export function appErrors(errors: readonly string[]): string[] {
  * Installs the fake clock and holds it still, so time moves only with clock.runFor. The
  * pause lies a little ahead of the start, since the clock runs while it is being set up.
  */
+/**
+ * Answers every logo request (a 404, or `png` when given) and records the file each asked
+ * for, in order of asking.
+ */
+export async function recordLogoRequests(page: Page, png?: Buffer): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
+    asked.push(new URL(route.request().url()).pathname.split('/').pop()!);
+    return route.fulfill(
+      png
+        ? {
+            status: 200,
+            headers: { 'Access-Control-Allow-Origin': '*' },
+            contentType: 'image/png',
+            body: png,
+          }
+        : { status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' },
+    );
+  });
+  return asked;
+}
+
 export async function holdClock(page: Page, start = new Date('2026-12-20T12:00:00Z')): Promise<void> {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 5000));

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { channels } from './catalogueData';
 import { fakeYouTube } from './fakeYouTube';
-import { appErrors, catalogueOrigin, expect, test } from './fixtures';
+import { appErrors, expect, recordLogoRequests, test } from './fixtures';
 
 // A catalogue far longer than a screen draws only the part in view; how fast it draws is
 // measured by bench/drawCatalogue.mjs, not asserted here.
@@ -135,16 +135,7 @@ test.describe('a huge catalogue', () => {
     catalogue,
   }) => {
     const png = readFileSync(new URL('../assets/images/broadcast.png', import.meta.url));
-    const asked: string[] = [];
-    await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
-      asked.push(new URL(route.request().url()).pathname.split('/').pop()!);
-      return route.fulfill({
-        status: 200,
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        contentType: 'image/png',
-        body: png,
-      });
-    });
+    const asked = await recordLogoRequests(page, png);
     catalogue.set('ns', { body: channels(huge, (i) => ({ ch_id: firstId + i, has_logo: '1' })) });
     await page.goto('/');
     const logos = newsPage(page).locator('img.channel-logo');

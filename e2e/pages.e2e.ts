@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { channel, channels, utcText } from './catalogueData';
 import { fakeYouTube } from './fakeYouTube';
-import { backgroundAndReturn, catalogueOrigin, configure, expect, holdClock, test } from './fixtures';
+import { backgroundAndReturn, configure, expect, holdClock, recordLogoRequests, test } from './fixtures';
 
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
 const favPage = (page: Page) => page.locator('[data-category="fv"]');
@@ -408,11 +408,7 @@ test.describe('first loads and logos', () => {
     page,
     catalogue,
   }) => {
-    const asked: string[] = [];
-    await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
-      asked.push(new URL(route.request().url()).pathname.split('/').pop()!);
-      return route.fulfill({ status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' });
-    });
+    const asked = await recordLogoRequests(page);
     catalogue.set('ns', { body: channels(3, (i) => ({ ch_id: 100 + i, has_logo: '1' })) });
     catalogue.set('qr', { body: channels(3, (i) => ({ ch_id: 200 + i, has_logo: '1' })) });
     catalogue.set('ms', { body: channels(3, (i) => ({ ch_id: 300 + i, has_logo: '1' })) });
@@ -439,11 +435,7 @@ test.describe('first loads and logos', () => {
     page,
     catalogue,
   }) => {
-    const asked: string[] = [];
-    await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
-      asked.push(new URL(route.request().url()).pathname.split('/').pop()!);
-      return route.fulfill({ status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' });
-    });
+    const asked = await recordLogoRequests(page);
     catalogue.set('ns', { body: channels(2, (i) => ({ ch_id: 100 + i, has_logo: '1' })) });
     catalogue.set('mu', { body: channels(2, (i) => ({ ch_id: 200 + i, has_logo: '1' })) });
     catalogue.set('ms', { body: channels(2, (i) => ({ ch_id: 300 + i, has_logo: '1' })) });

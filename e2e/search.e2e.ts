@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { channel } from './catalogueData';
 import { fakeYouTube, ytRecord } from './fakeYouTube';
-import { catalogueOrigin, expect, holdClock, test } from './fixtures';
+import { expect, holdClock, recordLogoRequests, test } from './fixtures';
 
 const searchScreen = (page: Page) => page.locator('.search-screen');
 const field = (page: Page) => searchScreen(page).getByRole('textbox', { name: 'ابحث عن قناة' });
@@ -195,17 +195,8 @@ test('the logos of results not seen before wait for a pause in the typing; those
   page,
   catalogue,
 }) => {
-  const asked: string[] = [];
   const png = readFileSync(fileURLToPath(new URL('../assets/images/kavimora.png', import.meta.url)));
-  await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
-    asked.push(new URL(route.request().url()).pathname.split('/').pop()!);
-    return route.fulfill({
-      status: 200,
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      contentType: 'image/png',
-      body: png,
-    });
-  });
+  const asked = await recordLogoRequests(page, png);
   catalogue.set('ns', {
     body: [100, 101].map((id) => channel({ ch_id: id, ch_nm_lcl: `قناة ${id}`, has_logo: '1' })),
   });
