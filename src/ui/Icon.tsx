@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { IconAsset } from './icons';
 
-const maskOf = (icon: IconAsset) => `url("${icon.src}") center / contain no-repeat`;
+const maskOf = (src: string) => `url("${src}") center / contain no-repeat`;
 const maskClasses = new Map<string, string>();
 
 /**
@@ -15,7 +15,7 @@ export function registerIconMasks(assets: readonly IconAsset[]): void {
     if (!maskClasses.has(icon.src) && !named.has(icon.src))
       named.set(icon.src, `icon-mask-${maskClasses.size + named.size}`);
   const rules = [...named].map(([src, name]) => {
-    const mask = maskOf({ name, src });
+    const mask = maskOf(src);
     return `.${name}{-webkit-mask:${mask};mask:${mask}}`;
   });
   try {
@@ -63,7 +63,7 @@ export function Icon({
         width: size,
         height: height ?? size,
         backgroundColor: color,
-        ...(maskClass ? null : { WebkitMask: maskOf(icon), mask: maskOf(icon) }),
+        ...(maskClass ? null : { WebkitMask: maskOf(icon.src), mask: maskOf(icon.src) }),
         ...style,
       }}
     />
