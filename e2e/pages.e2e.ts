@@ -125,7 +125,7 @@ test.describe('category page', () => {
     await expect(icons).toHaveCount(9);
     // The fallback icon is half the logo size.
     expect(await icons.nth(0).evaluate((e) => e.getBoundingClientRect().width)).toBe(20);
-    const colours = await icons.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+    const colours = await icons.evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
     expect(colours[7]).toBe('rgb(68, 138, 255)');
     expect(colours.slice(0, 5)).toEqual([
       'rgb(244, 67, 54)',
@@ -535,12 +535,12 @@ test.describe('sports page', () => {
     await expect(rows).toHaveCount(5);
     const facts = await rows.evaluateAll((els) =>
       els.map((row) => ({
-        arrow: getComputedStyle(row.querySelector('.row-arrow')!).backgroundColor,
+        arrow: getComputedStyle(row.querySelector('.row-arrow')!).color,
         date: row.querySelector('.row-date')?.textContent ?? null,
         text: row.querySelector('.row-text')!.textContent,
         colour: getComputedStyle(row.querySelector('.row-text')!).color,
         icon: (row.querySelector('.row-type [data-icon]') as HTMLElement).dataset.icon,
-        iconColour: getComputedStyle(row.querySelector('.row-type [data-icon]')!).backgroundColor,
+        iconColour: getComputedStyle(row.querySelector('.row-type [data-icon]')!).color,
       })),
     );
     const red = 'rgb(244, 67, 54)';

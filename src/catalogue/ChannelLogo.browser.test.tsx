@@ -61,8 +61,14 @@ describe('channelLogo', () => {
     expect(el.dataset.icon).toBe(icon);
     const style = getComputedStyle(el);
     expect([style.width, style.height]).toEqual(['20px', '20px']);
-    expect(style.backgroundColor).toBe(rgb(tileCycle[2]));
-    expect(style.maskImage).toMatch(/^url\(/);
+    expect(style.color).toBe(rgb(tileCycle[2]));
+    // Drawn: a Material icon as inline shapes in its colour, an image through its mask.
+    if (el instanceof SVGElement) expect(el.querySelector('path')?.getAttribute('d')).toBeTruthy();
+    else
+      expect([style.maskImage, style.backgroundColor]).toEqual([
+        expect.stringMatching(/^url\(/),
+        style.color,
+      ]);
     expect(requests).toEqual([]);
   });
 
@@ -70,7 +76,7 @@ describe('channelLogo', () => {
     await render(<ChannelLogo chId={12} tint={tileCycle[1]} hasLogo="0" category="xx" size={40} />);
     const el = host.querySelector<HTMLElement>('[data-icon]')!;
     expect(el.dataset.icon).toContain('error_outline');
-    expect(getComputedStyle(el).backgroundColor).toBe(rgb('#F44336'));
+    expect(getComputedStyle(el).color).toBe(rgb('#F44336'));
   });
 
   it('shows the red error icon at half size when the logo answers 404, fetching it once', async () => {
@@ -84,7 +90,7 @@ describe('channelLogo', () => {
     await expect.poll(() => host.querySelectorAll('[aria-label="logo unavailable"]').length).toBe(2);
     const el = host.querySelector<HTMLElement>('[aria-label="logo unavailable"]')!;
     expect(getComputedStyle(el).width).toBe('20px');
-    expect(getComputedStyle(el).backgroundColor).toBe(rgb('#F44336'));
+    expect(getComputedStyle(el).color).toBe(rgb('#F44336'));
     expect(requests).toEqual(['http://localhost:8787/kavimora/ch_logo/404.png']);
   });
 
