@@ -372,14 +372,24 @@ test.describe('first loads and logos', () => {
     expect(catalogue.requestsFor('ns')).toHaveLength(1);
   });
 
-  test('a long list shows its first 30 tiles in the first frame and the rest in the frames after, in order', async ({
+  test('a long list shows a screenful of tiles in the first frame and the rest in the frames after, in order', async ({
     page,
     catalogue,
   }) => {
     catalogue.set('ns', { body: channels(60, (i) => ({ ch_id: 1000 + i, ch_nm_lcl: `قناة ${1000 + i}` })) });
     await holdClock(page);
     await page.goto('/');
-    await expect(newsPage(page).locator('.tile')).toHaveCount(30);
+    // Whole rows, enough to reach past the screen's bottom edge, and no more than a row beyond.
+    const tiles = newsPage(page).locator('.tile');
+    await expect(tiles.first()).toBeVisible();
+    const shown = await tiles.count();
+    expect(shown % 3).toBe(0);
+    const [lastTop, lastBottom, screenBottom] = await tiles
+      .last()
+      .evaluate((e) => [e.getBoundingClientRect().top, e.getBoundingClientRect().bottom, window.innerHeight]);
+    expect(lastBottom).toBeGreaterThan(screenBottom);
+    expect(lastTop - (lastBottom - lastTop)).toBeLessThan(screenBottom + 10);
+    expect(shown).toBeLessThan(30);
     await page.clock.runFor(100);
     await expect(newsPage(page).locator('.tile')).toHaveCount(60);
     const names = await newsPage(page)

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../core/afterNextPaint';
 import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
 import { tileCycle } from '../ui/palette';
@@ -17,21 +18,11 @@ const gap = 10;
 const sidePadding = 5;
 
 /**
- * A list drawn whole shows this many tiles in the frame that first shows it (a screenful and
- * more) and the rest in the frames after, so the first screen waits for a part of the list.
+ * A list drawn whole shows the rows a screen can hold in the frame that first shows it, and
+ * the rest in the frames after, so the first screen waits for what it shows only.
  */
-const firstFrameTiles = 30;
-
-/** Runs `run` once the next frame has been painted; returns the cancel. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+export function firstFrameTiles(columns: number, pitch: number, screenHeight: number): number {
+  return columns * Math.ceil(screenHeight / pitch);
 }
 
 /** Rows drawn beyond each edge of the view, so a fast scroll never shows an empty gap. */
@@ -142,7 +133,8 @@ export function TileGrid({
   const windowed = count > windowingThreshold;
   const [pitch, setPitch] = useState(() => rowPitch(window.innerWidth, columns));
   const [drawnWhole, setDrawnWhole] = useState(false);
-  const partial = !windowed && !drawnWhole && count > firstFrameTiles;
+  const [firstFrame] = useState(() => firstFrameTiles(columns, pitch, window.innerHeight));
+  const partial = !windowed && !drawnWhole && count > firstFrame;
   useEffect(() => {
     if (!partial) return;
     return afterNextPaint(() => setDrawnWhole(true));
@@ -157,7 +149,7 @@ export function TileGrid({
   const range = useScrollWindow(grid, windowed ? rangeFor : null, () => ({ first: 0, last: 0 }));
 
   let first = 0;
-  let last = partial ? firstFrameTiles : count;
+  let last = partial ? firstFrame : count;
   let style: React.CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   if (windowed && range) {
     // A range from before the list or the columns changed is put right before the paint.

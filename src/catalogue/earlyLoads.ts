@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../core/afterNextPaint';
 import { session } from '../core/sessionStore';
 import { settings } from '../core/settingsStore';
 import type { ChannelModel } from './ChannelModel';
@@ -34,9 +35,16 @@ export type EarlyLoad =
 
 const early = new Map<PageCode, EarlyLoad>();
 
-function pageFetch(code: PageCode): Promise<ChannelModel[] | null> {
-  return code === 'sp' ? fetchSportsData() : fetchData(code);
+function pageFetch(code: PageCode, readAfter?: Promise<unknown>): Promise<ChannelModel[] | null> {
+  return code === 'sp' ? fetchSportsData(readAfter) : fetchData(code, readAfter);
 }
+
+/**
+ * The other pages' answers are read once the opening page's answer is in and a frame has
+ * shown it, or this long after the start if it takes longer, so that they cannot hold back
+ * the first screen and a slow opening page cannot hold them back for long.
+ */
+const readOthersAfterMs = 2000;
 
 let earlyLoadsStarted = false;
 
@@ -50,6 +58,7 @@ export function startEarlyLoads(): void {
   earlyLoadsStarted = true;
   // The page the shell opens on goes first: its answer is the one the first screen waits for.
   const opening = pageCodes[settings().get('currentPageIndex')] ?? 'ns';
+  let openingShown: Promise<void> | undefined;
   for (const code of [opening, ...pageCodes.filter((c) => c !== opening)]) {
     if (early.has(code)) continue;
     if (code === 'sp' && !claimSportsLoad()) {
@@ -57,7 +66,14 @@ export function startEarlyLoads(): void {
       continue;
     }
     catalogueCache.loadStarted(code);
-    const load: EarlyLoad = { kind: 'started', result: pageFetch(code).catch(() => null) };
+    const load: EarlyLoad = {
+      kind: 'started',
+      result: pageFetch(code, code === opening ? undefined : openingShown).catch(() => null),
+    };
+    if (code === opening) {
+      const shown = load.result.then(() => new Promise<void>((done) => afterNextPaint(done)));
+      openingShown = Promise.race([shown, new Promise<void>((done) => setTimeout(done, readOthersAfterMs))]);
+    }
     void load.result.then((answer) => {
       load.answer = answer;
     });

@@ -63,7 +63,11 @@ function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-async function load(url: string): Promise<ChannelModel[] | null> {
+/**
+ * `readAfter`: the body, once in, is read only when this settles. Reading takes the main
+ * thread, which may be wanted first for something more urgent (the first screen).
+ */
+async function load(url: string, readAfter?: Promise<unknown>): Promise<ChannelModel[] | null> {
   try {
     const request = createHttpClient().get({
       url,
@@ -71,6 +75,7 @@ async function load(url: string): Promise<ChannelModel[] | null> {
       timeoutMs: catalogueTimeoutMs,
     });
     const response = await withinTimeLimit(request);
+    if (readAfter) await readAfter;
     return await withLosslessParser(() => readCatalogueResponse(response));
   } catch {
     // Every failure means "no list"; the page shows its retry view.
@@ -79,19 +84,22 @@ async function load(url: string): Promise<ChannelModel[] | null> {
 }
 
 /** The entries of one category page, [] for favourites when there are none, or null on failure. */
-export async function fetchData(category: CategoryCode): Promise<ChannelModel[] | null> {
+export async function fetchData(
+  category: CategoryCode,
+  readAfter?: Promise<unknown>,
+): Promise<ChannelModel[] | null> {
   const own: [string, string][] = [['ch_cat', category]];
   if (category === 'fv') {
     const favs = settings().get('myFavs');
     if (favs.length === 0) return [];
     own.push(['favs', JSON.stringify(favs)]);
   }
-  return load(catalogueUrl('list_channels', own));
+  return load(catalogueUrl('list_channels', own), readAfter);
 }
 
 /** The sports list, or null on failure. */
-export async function fetchSportsData(): Promise<ChannelModel[] | null> {
+export async function fetchSportsData(readAfter?: Promise<unknown>): Promise<ChannelModel[] | null> {
   const country = settings().get('simIsoCode');
   const iso2 = country === '' ? '--' : country;
-  return load(catalogueUrl('sports_channels_list', [['iso2', iso2]]));
+  return load(catalogueUrl('sports_channels_list', [['iso2', iso2]]), readAfter);
 }

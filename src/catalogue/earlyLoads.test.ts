@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHttpFactory } from '../core/http';
+import { resetSessionForTest } from '../core/sessionStore';
+import { installSettings, openSettingsStore } from '../core/settingsStore';
+import type { HttpResponse } from '../platform/http/types';
+import { memoryPreferences } from '../test/fakePlatform';
+import { catalogueCache } from './catalogueCache';
+import { earlyList, resetEarlyLoadsForTest, startEarlyLoads } from './earlyLoads';
+
+const body = (id: number) =>
+  new TextEncoder().encode(
+    JSON.stringify([{ ch_id: id, ch_nm_lcl: `قناة ${id}`, cp_vid_id: 'v', ch_type: 'lv', has_logo: '0' }]),
+  );
+
+/** Each page's answer waits for the test to let it through; `null` answers 503. */
+let release: Record<string, (ok: boolean) => void>;
+
+beforeEach(async () => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+  resetSessionForTest();
+  resetEarlyLoadsForTest();
+  catalogueCache.reset();
+  release = {};
+  setHttpFactory({
+    createClient: () => ({
+      get: ({ url }) => {
+        const params = new URL(url).searchParams;
+        const code = params.get('ch_cat') ?? 'sp';
+        return new Promise<HttpResponse>((done) => {
+          release[code] = (ok) =>
+            done({
+              status: ok ? 200 : 503,
+              headers: { 'content-type': 'application/json' },
+              body: body(code.length),
+            });
+        });
+      },
+    }),
+  });
+  // The news page opens; no favourites, so that page needs no request.
+  installSettings(await openSettingsStore(memoryPreferences({ currentPageIndex: '4' })));
+  startEarlyLoads();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const others = ['qr', 'ms', 'mu', 'sp'] as const;
+/** Lets the answers' reading run to its end, without letting a frame pass. */
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+};
+/** One frame, and the task after it. */
+const nextFrame = async () => {
+  vi.advanceTimersToNextFrame();
+  await vi.advanceTimersByTimeAsync(1);
+  await flush();
+};
+const read = () => Object.fromEntries(others.map((c) => [c, earlyList(c) !== null]));
+const none = { qr: false, ms: false, mu: false, sp: false };
+const all = { qr: true, ms: true, mu: true, sp: true };
+
+describe('early loads', () => {
+  it.each([
+    ['has been shown', true],
+    ['has failed and its retry view been shown', false],
+  ])('reads the other answers once the opening page %s, a frame later', async (_, ok) => {
+    for (const c of others) release[c](true);
+    await flush();
+    // In, but not read while the opening page waits for its own.
+    expect(read()).toEqual(none);
+    release.ns(ok);
+    await flush();
+    expect(earlyList('ns') !== null).toBe(ok);
+    expect(read()).toEqual(none);
+    await nextFrame();
+    expect(read()).toEqual(all);
+  });
+
+  it('reads them two seconds after the start when the opening page is slower than that', async () => {
+    for (const c of others) release[c](true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(read()).toEqual(none);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(read()).toEqual(all);
+    expect(earlyList('ns')).toBeNull();
+  });
+
+  it('reads an answer that comes after the opening page was shown at once', async () => {
+    release.ns(true);
+    await flush();
+    await nextFrame();
+    release.mu(true);
+    await flush();
+    expect(read()).toEqual({ ...none, mu: true });
+  });
+});
