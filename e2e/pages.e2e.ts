@@ -414,6 +414,26 @@ test.describe('first loads and logos', () => {
     expect(catalogue.requestsFor('sp')).toHaveLength(1);
   });
 
+  test('a page drawn while the app is idle is laid out and painted off screen, the page on screen first', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('ns', { body: channels(6) });
+    catalogue.set('qr', { body: channels(6) });
+    await holdClock(page);
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile')).toHaveCount(6);
+    await expect(page.locator('[data-category="qr"] .tile')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    // Four pages off screen, and not skipped by the browser's rendering as off-screen content is.
+    const quran = page.locator('[data-category="qr"] .tile');
+    await expect(quran).toHaveCount(6);
+    expect(await quran.first().evaluate((e) => e.checkVisibility({ contentVisibilityAuto: true }))).toBe(
+      true,
+    );
+    expect(await quran.first().evaluate((e) => e.getBoundingClientRect().left)).toBeLessThan(-1000);
+  });
+
   test('a page drawn while the app is idle asks for its logos only when it comes next to the screen', async ({
     page,
     catalogue,

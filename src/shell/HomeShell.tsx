@@ -43,6 +43,10 @@ function whenIdle(run: () => void): () => void {
  * A page's slot. Its content is drawn once the page is on screen, or once the browser is
  * idle (so the page on screen draws first and the others follow, its neighbours included);
  * from then on it stays drawn. The page itself is created (and loads) at once.
+ *
+ * A page drawn at idle is laid out and painted in that same idle period, off screen, and
+ * kept painted: a swipe or a jump that brings it on screen then only moves what is painted
+ * already, instead of painting each page on the way in the frames of the movement.
  */
 function PageSlot({ index, resting, children }: { index: number; resting: number; children: ReactNode }) {
   const current = useSetting('currentPageIndex');
@@ -51,15 +55,14 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
   const near = Math.abs(index - resting) <= 1;
   const drawn = useRef(false);
   if (index === current || idle) drawn.current = true;
-  const waiting = !drawn.current;
   useEffect(() => {
-    if (!waiting) return;
+    if (idle) return;
     return whenIdle(() => setIdle(true));
-  }, [waiting]);
+  }, [idle]);
   return (
     // The pages swiped away stay mounted but out of reach of focus and screen readers; the
     // reach changes when the pages come to rest, not for each page passed on the way.
-    <div className="page-slot" inert={index !== resting}>
+    <div className={idle ? 'page-slot painted' : 'page-slot'} inert={index !== resting}>
       <PagePresence value={drawn.current}>
         <PageNear value={near}>{children}</PageNear>
       </PagePresence>
