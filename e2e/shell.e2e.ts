@@ -126,7 +126,7 @@ test.describe('home shell', () => {
     await page.goto('/');
     await expect(page.locator('.shell')).toBeVisible();
     await page.keyboard.press('Escape');
-    expect(await calls(page, 'app')).toEqual([{ service: 'app', op: 'exit', args: [] }]);
+    await expect.poll(() => calls(page, 'app')).toEqual([{ service: 'app', op: 'exit', args: [] }]);
   });
 });
 
@@ -190,7 +190,7 @@ test.describe('overflow menu', () => {
     expect(await calls(page, 'app')).toEqual([]);
     // The next back is the shell's own again: it leaves the app.
     await page.keyboard.press('Escape');
-    expect(await calls(page, 'app')).toEqual([{ service: 'app', op: 'exit', args: [] }]);
+    await expect.poll(() => calls(page, 'app')).toEqual([{ service: 'app', op: 'exit', args: [] }]);
   });
 
   test('on a short landscape screen the menu scrolls to its last item, above the navigation bar', async ({

@@ -1,4 +1,5 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../core/afterNextPaint';
 import { pageController, releasePageController } from '../core/pageController';
 import { settings } from '../core/settingsStore';
 import { easeInOut } from './easeInOut';
@@ -66,9 +67,9 @@ export function usePager() {
     }
   };
 
-  const place = (translate: number | null, transition = false) => {
+  const place = (translate: number | null, transition = false, restNow = true) => {
     offset.current = translate;
-    if (translate === null && mounted.current) setRestingPage(target.current);
+    if (translate === null && mounted.current && restNow) setRestingPage(target.current);
     const el = track.current;
     if (!el) return;
     el.style.transition = transition ? `transform ${releaseMs}ms ease` : '';
@@ -141,8 +142,13 @@ export function usePager() {
         animation.current = null;
         glide.current?.cancel();
         glide.current = null;
-        place(null);
+        place(null, false, false);
         reportFromTranslate(to, true);
+        // The page comes to rest after the frame that shows it arrived: what resting changes
+        // (the pages' reach of focus, their logos) would otherwise lengthen that frame.
+        afterNextPaint(() => {
+          if (mounted.current && offset.current === null && target.current === index) setRestingPage(index);
+        });
       }
     };
     animation.current = requestAnimationFrame(frame);
