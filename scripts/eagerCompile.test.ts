@@ -9,7 +9,7 @@ const dir = mkdtempSync(join(tmpdir(), 'kavimora-eager-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('eagerCompilePlugin', () => {
-  it('puts the hint on the first line of the entry chunk only, ahead of the build’s own prelude', async () => {
+  it('puts the hint on the first line of every chunk, ahead of the build’s own prelude in the entry', async () => {
     writeFileSync(join(dir, 'index.html'), '<script type="module" src="/main.js"></script>');
     // A later chunk with a style sheet of its own makes the build open the entry with its dependency map.
     writeFileSync(
@@ -35,6 +35,6 @@ describe('eagerCompilePlugin', () => {
     );
     expect(firstLines.entry[0]).toBe(eagerCompileHint);
     expect(firstLines.entry.join('\n')).toContain('__vite__mapDeps');
-    expect(firstLines.later.join('\n')).not.toContain(eagerCompileHint);
+    expect(firstLines.later[0]).toBe(eagerCompileHint);
   });
 });

@@ -4,21 +4,23 @@ import type { Plugin } from 'vite';
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the entry chunk, the first screen's code, whose functions nearly all run at start:
- * V8 then compiles them while it streams the script in, off the main thread, instead of on
- * each function's first call, on it. The chunks loaded later stay lazily compiled.
+ * Marks every chunk. The entry is the first screen's code, whose functions nearly all run at
+ * start; the others load while the app is idle (or on first use) and run when their screen
+ * opens. V8 then compiles their functions while it streams each script in, off the main
+ * thread, instead of on each function's first call, on it: at start, and at the first tap
+ * that opens the player.
  */
 export function eagerCompilePlugin(): Plugin {
   return {
     name: 'kavimora-eager-compile',
     apply: 'build',
     // After the other plugins' last changes (the build's own dependency map goes first in the
-    // entry), so that the hint is the file's first line.
+    // entry), so that the hint is each file's first line.
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle))
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${eagerCompileHint}\n${chunk.code}`;
+          if (chunk.type === 'chunk') chunk.code = `${eagerCompileHint}\n${chunk.code}`;
       },
     },
   };
