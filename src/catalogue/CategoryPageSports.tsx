@@ -33,10 +33,10 @@ function sportsTextColour(entry: Pick<ChannelModel, 'chId' | 'viewRate'>): strin
 
 function SportsTypeIcon({ entry }: { entry: ChannelModel }) {
   const grey = palette.lightGrey;
-  if (entry.chType === 'lv') return <Icon icon={imageAssets.broadcast} size={11} color={grey} />;
-  if (entry.chType === 'pl') return <Icon icon={icons.playlistPlayRound} size={18} color={grey} />;
-  if (entry.chId !== 0n) return <Icon icon={icons.playArrowOutlined} size={18} color={grey} />;
-  return <Icon icon={icons.flashOnSharp} size={18} color={entry.viewRate > 1.5 ? palette.red : grey} />;
+  if (entry.chType === 'lv') return <Icon icon={imageAssets.broadcast} size={11} color={grey} flat />;
+  if (entry.chType === 'pl') return <Icon icon={icons.playlistPlayRound} size={18} color={grey} flat />;
+  if (entry.chId !== 0n) return <Icon icon={icons.playArrowOutlined} size={18} color={grey} flat />;
+  return <Icon icon={icons.flashOnSharp} size={18} color={entry.viewRate > 1.5 ? palette.red : grey} flat />;
 }
 
 /** The name a sports row and its player show: the channel's name, or the video's title. */

@@ -1,8 +1,10 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setHttpFactory } from '../core/http';
 import type { HttpClientFactory, HttpRequest } from '../platform/http/types';
 import { act } from '../test/act';
+import { paintedColours } from '../test/paintedColours';
+import { flatIconsPrepared } from '../ui/Icon';
 import { tileCycle } from '../ui/palette';
 import { ChannelLogo } from './ChannelLogo';
 
@@ -25,6 +27,7 @@ async function render(node: React.ReactNode) {
   await act(async () => root.render(node));
 }
 
+beforeAll(() => flatIconsPrepared);
 beforeEach(() => {
   host = document.createElement('div');
   document.body.append(host);
@@ -62,13 +65,9 @@ describe('channelLogo', () => {
     const style = getComputedStyle(el);
     expect([style.width, style.height]).toEqual(['20px', '20px']);
     expect(style.color).toBe(rgb(tileCycle[2]));
-    // Drawn: a Material icon as inline shapes in its colour, an image through its mask.
-    if (el instanceof SVGElement) expect(el.querySelector('path')?.getAttribute('d')).toBeTruthy();
-    else
-      expect([style.maskImage, style.backgroundColor]).toEqual([
-        expect.stringMatching(/^url\(/),
-        style.color,
-      ]);
+    // Painted in that colour as the element's background: no shapes or mask of its own.
+    expect(el.childElementCount).toBe(0);
+    expect(await paintedColours(el)).toEqual([rgb(tileCycle[2])]);
     expect(requests).toEqual([]);
   });
 

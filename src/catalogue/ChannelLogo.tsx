@@ -64,7 +64,9 @@ function NetworkLogo({
     };
   }, [url, attempt, pageNear]);
   if (src === null)
-    return <Icon icon={icons.errorOutline} size={size / 2} color={palette.red} label="logo unavailable" />;
+    return (
+      <Icon icon={icons.errorOutline} size={size / 2} color={palette.red} label="logo unavailable" flat />
+    );
   // Nothing shows while it loads; a logo seen before shows at once, without fading again.
   if (src === undefined) return <span style={{ display: 'inline-block', width: size, height: size }} />;
   return (
@@ -91,7 +93,7 @@ class LogoBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
   render() {
     if (this.state.failed)
-      return <Icon icon={icons.errorOutline} size={defaultIconSize} color={palette.lightGrey} />;
+      return <Icon icon={icons.errorOutline} size={defaultIconSize} color={palette.lightGrey} flat />;
     return this.props.children;
   }
 }
@@ -101,8 +103,8 @@ function LogoContent(props: ChannelLogoProps & { box: RefObject<HTMLDivElement |
   if (hasLogo === '1')
     return <NetworkLogo url={channelLogoUrl(chId)} size={size} attempt={attempt} box={box} />;
   const icon = fallbackIcons[category];
-  if (!icon) return <Icon icon={icons.errorOutline} size={size / 2} color={palette.red} />;
-  return <Icon icon={icon} size={size / 2} color={tint} />;
+  if (!icon) return <Icon icon={icons.errorOutline} size={size / 2} color={palette.red} flat />;
+  return <Icon icon={icon} size={size / 2} color={tint} flat />;
 }
 
 type ChannelLogoProps = {

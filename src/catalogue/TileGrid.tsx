@@ -30,9 +30,9 @@ const overscanRows = 3;
 
 /** The type icon of an entry: broadcast for live, playlist for playlists, play for the rest. */
 function TypeIcon({ chType }: { chType: string }) {
-  if (chType === 'lv') return <Icon icon={imageAssets.broadcast} size={11} color={lightGrey} />;
-  if (chType === 'pl') return <Icon icon={icons.playlistPlayRound} size={18} color={lightGrey} />;
-  return <Icon icon={icons.playArrowOutlined} size={18} color={lightGrey} />;
+  if (chType === 'lv') return <Icon icon={imageAssets.broadcast} size={11} color={lightGrey} flat />;
+  if (chType === 'pl') return <Icon icon={icons.playlistPlayRound} size={18} color={lightGrey} flat />;
+  return <Icon icon={icons.playArrowOutlined} size={18} color={lightGrey} flat />;
 }
 
 export type TileProps = {

@@ -1,6 +1,7 @@
 import { afterNextPaint } from '../core/afterNextPaint';
 import { session } from '../core/sessionStore';
 import { settings } from '../core/settingsStore';
+import { holdFlatIcons } from '../ui/Icon';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache, type PageCode, pageCodes } from './catalogueCache';
 import { fetchData, fetchSportsData } from './fetchData';
@@ -73,6 +74,7 @@ export function startEarlyLoads(): void {
     if (code === opening) {
       const shown = load.result.then(() => new Promise<void>((done) => afterNextPaint(done)));
       openingShown = Promise.race([shown, new Promise<void>((done) => setTimeout(done, readOthersAfterMs))]);
+      holdFlatIcons(openingShown);
     }
     void load.result.then((answer) => {
       load.answer = answer;

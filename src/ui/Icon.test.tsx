@@ -67,6 +67,13 @@ describe('Icon', () => {
     expect(el.children[2].getAttribute('d')).toBe(icons.theaterComedyOutlined.shapes[2].attrs.d);
   });
 
+  it('draws a flat icon the usual way where the browser cannot draw it flat (as here)', () => {
+    const { container } = render(<Icon icon={icons.liveTv} size={20} color="#448AFF" flat />);
+    const el = container.querySelector('svg')!;
+    expect(el.dataset.icon).toBe('live_tv');
+    expect([el.style.width, el.style.color]).toEqual(['20px', 'rgb(68, 138, 255)']);
+  });
+
   it('names a labelled icon to screen readers', () => {
     const { getByRole } = render(<Icon icon={icons.search} size={24} color="#fff" label="بحث" />);
     expect(getByRole('img', { name: 'بحث' }).dataset.icon).toBe('search');

@@ -22,7 +22,7 @@ import broadcast from '../../assets/images/broadcast.png';
 import footballIcon from '../../assets/images/football_icon.png';
 import musicIcon from '../../assets/images/music_icon.png';
 import quranIcon from '../../assets/images/quran_icon.png';
-import { type IconAsset, type ImageIcon, registerIconMasks, vectorIcon } from './Icon';
+import { type IconAsset, type ImageIcon, prepareFlatIcons, registerIconMasks, vectorIcon } from './Icon';
 
 export type { IconAsset };
 
@@ -57,3 +57,4 @@ export const imageAssets = {
 
 // The first screen's image masks, ready before it is drawn.
 registerIconMasks(Object.values(imageAssets));
+prepareFlatIcons(Object.values(imageAssets));
