@@ -226,6 +226,8 @@ function whenFlatReleased(run: () => void): () => void {
 /** The class that shows `icon` flat, in `color`, in a `width` × `height` box; null where it cannot. */
 function flatClass(icon: IconAsset, color: string, width: number, height: number): string | null {
   if (holds > 0 || !canDrawFlat()) return null;
+  // An image not decoded yet is tried again on its next drawing.
+  if (!('shapes' in icon) && !decodedImages.has(icon.src)) return null;
   const ratio = window.devicePixelRatio || 1;
   const pw = Math.ceil(width * ratio);
   const ph = Math.ceil(height * ratio);
@@ -233,8 +235,6 @@ function flatClass(icon: IconAsset, color: string, width: number, height: number
   const known = flatClasses.get(key);
   if (known !== undefined) return known;
   const png = pw > 0 && ph > 0 ? rasterize(icon, color, pw, ph) : null;
-  // An image not decoded yet is tried again on its next drawing.
-  if (png === null && !('shapes' in icon) && !decodedImages.has(icon.src)) return null;
   const name = `icon-flat-${flatClasses.size}`;
   const drawn = png !== null && addFlatRule(`.${name}{background:url("${png}") center / contain no-repeat}`);
   flatClasses.set(key, drawn ? name : null);
