@@ -28,11 +28,20 @@ export function firstFrameTiles(columns: number, pitch: number, screenHeight: nu
 /** Rows drawn beyond each edge of the view, so a fast scroll never shows an empty gap. */
 const overscanRows = 3;
 
+/** The corner square the type icon is centred in. */
+const typeCorner = 28;
+
 /** The type icon of an entry: broadcast for live, playlist for playlists, play for the rest. */
 function TypeIcon({ chType }: { chType: string }) {
-  if (chType === 'lv') return <Icon icon={imageAssets.broadcast} size={11} color={lightGrey} flat />;
-  if (chType === 'pl') return <Icon icon={icons.playlistPlayRound} size={18} color={lightGrey} flat />;
-  return <Icon icon={icons.playArrowOutlined} size={18} color={lightGrey} flat />;
+  const [icon, size] =
+    chType === 'lv'
+      ? [imageAssets.broadcast, 11]
+      : chType === 'pl'
+        ? [icons.playlistPlayRound, 18]
+        : [icons.playArrowOutlined, 18];
+  // Centred in its corner by margins rather than by a box of its own: one element less a tile.
+  const margin = (typeCorner - size) / 2;
+  return <Icon icon={icon} size={size} color={lightGrey} className="tile-type" style={{ margin }} flat />;
 }
 
 export type TileProps = {
@@ -67,21 +76,17 @@ export const Tile = memo(function Tile({
       data-tag={category + entry.cpVidId}
       onClick={() => onOpen(entry, ref.current)}
     >
-      <span className="tile-type">
-        <TypeIcon chType={entry.chType} />
-      </span>
-      <span className="tile-column">
-        <ChannelLogo
-          chId={entry.chId}
-          tint={tileCycle[index % 5]}
-          hasLogo={entry.hasLogo}
-          category={category}
-          size={logoSize}
-          attempt={attempt}
-        />
-        <span className="tile-name two-lines" dir="rtl" style={{ fontSize: scaledFont(fontSize) }}>
-          {lines}
-        </span>
+      <TypeIcon chType={entry.chType} />
+      <ChannelLogo
+        chId={entry.chId}
+        tint={tileCycle[index % 5]}
+        hasLogo={entry.hasLogo}
+        category={category}
+        size={logoSize}
+        attempt={attempt}
+      />
+      <span className="tile-name two-lines" dir="rtl" style={{ fontSize: scaledFont(fontSize) }}>
+        {lines}
       </span>
     </button>
   );
