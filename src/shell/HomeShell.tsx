@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { session } from '../core/sessionStore';
-import { useSetting } from '../core/settingsStore';
+import { settings } from '../core/settingsStore';
 import { backgroundGradient, shadowGradient } from '../ui/gradients';
 import { PageNear, PagePresence } from '../ui/pagePresence';
 import { useScreenSize } from '../ui/useScreenSize';
@@ -49,12 +49,22 @@ function whenIdle(run: () => void): () => void {
  * already, instead of painting each page on the way in the frames of the movement.
  */
 function PageSlot({ index, resting, children }: { index: number; resting: number; children: ReactNode }) {
-  const current = useSetting('currentPageIndex');
+  const [shown, setShown] = useState(() => settings().get('currentPageIndex') === index);
   const [idle, setIdle] = useState(false);
   // Near the pages at rest: the pages a jump passes on its way ask for nothing meanwhile.
   const near = Math.abs(index - resting) <= 1;
-  const drawn = useRef(false);
-  if (index === current || idle) drawn.current = true;
+  const drawn = shown || idle;
+  // Listens for the page index only until the page is drawn: a drawn page stays drawn, and
+  // the slots then do no work for the pages a swipe or a jump reports on its way.
+  useEffect(() => {
+    if (drawn) return;
+    const store = settings();
+    const check = () => {
+      if (store.get('currentPageIndex') === index) setShown(true);
+    };
+    check();
+    return store.subscribe('currentPageIndex', check);
+  }, [drawn, index]);
   useEffect(() => {
     if (idle) return;
     return whenIdle(() => setIdle(true));
@@ -63,7 +73,7 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
     // The pages swiped away stay mounted but out of reach of focus and screen readers; the
     // reach changes when the pages come to rest, not for each page passed on the way.
     <div className={idle ? 'page-slot painted' : 'page-slot'} inert={index !== resting}>
-      <PagePresence value={drawn.current}>
+      <PagePresence value={drawn}>
         <PageNear value={near}>{children}</PageNear>
       </PagePresence>
     </div>
