@@ -46,21 +46,36 @@ function NetworkLogo({
       setSrc(known);
       return;
     }
-    if (!pageNear) return;
     let live = true;
-    const cancel = whenNearView(box.current, scroller?.current ?? null, () =>
-      loadLogo(url).then(
-        (objectUrl) => {
-          if (live) setSrc(objectUrl);
-        },
-        () => {
-          if (live) setSrc(null);
-        },
-      ),
-    );
+    let started = false;
+    let cancel: (() => void) | null = null;
+    // Waits for the tile to come near the view only while the page is near; a load once
+    // begun is seen through.
+    const follow = () => {
+      if (started) return;
+      if (pageNear.near && !cancel)
+        cancel = whenNearView(box.current, scroller?.current ?? null, () => {
+          started = true;
+          return loadLogo(url).then(
+            (objectUrl) => {
+              if (live) setSrc(objectUrl);
+            },
+            () => {
+              if (live) setSrc(null);
+            },
+          );
+        });
+      else if (!pageNear.near && cancel) {
+        cancel();
+        cancel = null;
+      }
+    };
+    follow();
+    const unsubscribe = pageNear.subscribe(follow);
     return () => {
       live = false;
-      cancel();
+      unsubscribe();
+      cancel?.();
     };
   }, [url, attempt, pageNear]);
   if (src === null)

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 /**
  * Whether a page draws its content now. A pager draws the page on screen at once and the
@@ -16,11 +16,43 @@ export function usePageDrawn(): boolean {
 /**
  * Whether a page is on screen or next to it, so worth what only a visible page needs (its
  * logos); a page drawn while the app was idle waits until it comes near. Outside a pager, always.
+ *
+ * What waits for it follows it by listening, not by being drawn again: when pages come to rest,
+ * the pages that change are those near the old and the new resting page, and drawing their
+ * logos anew would add to the moment they come to rest.
  */
-const PageNearContext = createContext(true);
+export type PageNearness = {
+  readonly near: boolean;
+  /** Calls `listener` after each change; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+};
 
-export const PageNear = PageNearContext.Provider;
+const alwaysNear: PageNearness = { near: true, subscribe: () => () => {} };
 
-export function usePageNear(): boolean {
+const PageNearContext = createContext<PageNearness>(alwaysNear);
+
+class Nearness implements PageNearness {
+  private readonly listeners = new Set<() => void>();
+  constructor(public near: boolean) {}
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  set(near: boolean): void {
+    if (near === this.near) return;
+    this.near = near;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Provides the nearness of the page it wraps; its children are not drawn again when it changes. */
+export function PageNear({ value, children }: { value: boolean; children?: ReactNode }) {
+  const [nearness] = useState(() => new Nearness(value));
+  // After the frame that shows the change: what waits for it starts then.
+  useEffect(() => nearness.set(value), [nearness, value]);
+  return <PageNearContext.Provider value={nearness}>{children}</PageNearContext.Provider>;
+}
+
+export function usePageNear(): PageNearness {
   return useContext(PageNearContext);
 }

@@ -1,0 +1,62 @@
+import { memo, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act } from '../test/act';
+import { PageNear, usePageNear } from './pagePresence';
+
+let unmount = () => {};
+afterEach(() => unmount());
+
+let drawings = 0;
+
+/** Shows the nearness it last heard of, and how many times it was drawn. */
+const Follower = memo(function Follower() {
+  const nearness = usePageNear();
+  const [heard, setHeard] = useState<string[]>([]);
+  drawings++;
+  useEffect(() => nearness.subscribe(() => setHeard((h) => [...h, String(nearness.near)])), [nearness]);
+  return <output data-heard={heard.join(',')} data-start={String(nearness.near)} />;
+});
+
+async function renderPage(near: boolean) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const follower = <Follower />;
+  const draw = (value: boolean) => act(async () => root.render(<PageNear value={value}>{follower}</PageNear>));
+  unmount = () => {
+    act(() => root.unmount());
+    host.remove();
+  };
+  await draw(near);
+  const output = () => host.querySelector('output') as HTMLElement;
+  return { draw, output };
+}
+
+describe('a page’s nearness', () => {
+  it('reaches what listens to it without drawing the page’s content again', async () => {
+    drawings = 0;
+    const { draw, output } = await renderPage(false);
+    expect(output().dataset.start).toBe('false');
+    const before = drawings;
+    await draw(true);
+    await draw(true);
+    await draw(false);
+    // Each change heard once; drawing the same value again tells nothing.
+    expect(output().dataset.heard).toBe('true,false');
+    // The one drawing after the first is the listener's own state change, one per change heard.
+    expect(drawings - before).toBe(2);
+  });
+
+  it('is near outside a pager', async () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    unmount = () => {
+      act(() => root.unmount());
+      host.remove();
+    };
+    await act(async () => root.render(<Follower />));
+    expect(host.querySelector('output')?.getAttribute('data-start')).toBe('true');
+  });
+});
