@@ -44,8 +44,8 @@ function whenIdle(run: () => void): () => void {
  * idle (so the page on screen draws first and the others follow, its neighbours included);
  * from then on it stays drawn. The page itself is created (and loads) at once.
  *
- * A page drawn at idle is laid out and painted in that same idle period, off screen, and
- * kept painted: a swipe or a jump that brings it on screen then only moves what is painted
+ * A page drawn at idle is laid out and painted off screen in the next frame, and kept
+ * painted: a swipe or a jump that brings it on screen then only moves what is painted
  * already, instead of painting each page on the way in the frames of the movement.
  */
 function PageSlot({ index, resting, children }: { index: number; resting: number; children: ReactNode }) {
@@ -69,10 +69,18 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
     if (idle) return;
     return whenIdle(() => setIdle(true));
   }, [idle]);
+  // Kept painted from the frame after it was drawn at idle: until then it stays skipped while
+  // off screen, so a tap in between, which has to know where things are, does not lay it out.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!idle || painted) return;
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, [idle, painted]);
   return (
     // The pages swiped away stay mounted but out of reach of focus and screen readers; the
     // reach changes when the pages come to rest, not for each page passed on the way.
-    <div className={idle ? 'page-slot painted' : 'page-slot'} inert={index !== resting}>
+    <div className={painted ? 'page-slot painted' : 'page-slot'} inert={index !== resting}>
       <PagePresence value={drawn}>
         <PageNear value={near}>{children}</PageNear>
       </PagePresence>
