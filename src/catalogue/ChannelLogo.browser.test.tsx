@@ -129,7 +129,9 @@ describe('channelLogo', () => {
     await render(<ChannelLogo chId={7} tint={tileCycle[0]} hasLogo="1" category="ns" size={40} />);
     await expect.poll(() => host.querySelector('img')?.complete).toBe(true);
     const img = host.querySelector('img')!;
-    expect(getComputedStyle(img).borderRadius).toBe('20px');
-    expect(img.getBoundingClientRect().height).toBe(40);
+    // Half its side rounds each corner of a square: a circle.
+    expect(getComputedStyle(img).borderRadius).toBe('50%');
+    const box = img.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([40, 40]);
   });
 });

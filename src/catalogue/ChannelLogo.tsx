@@ -91,7 +91,6 @@ function NetworkLogo({
       alt=""
       width={size}
       height={size}
-      style={{ borderRadius: size / 2 }}
       onError={() => {
         // Answered, but not with an image.
         markLogoFailed(url);
@@ -136,11 +135,7 @@ type ChannelLogoProps = {
 export function ChannelLogo(props: ChannelLogoProps) {
   const box = useRef<HTMLDivElement>(null);
   return (
-    <div
-      ref={box}
-      className="channel-logo-box"
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-    >
+    <div ref={box} className="channel-logo-box">
       <LogoBoundary>
         <LogoContent {...props} box={box} />
       </LogoBoundary>

@@ -238,7 +238,10 @@ const Results = memo(function Results({
             // biome-ignore lint/suspicious/noArrayIndexKey: runs are rebuilt with every query
             key={r}
             className="tile-grid"
-            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+            style={{
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              fontSize: scaledFont(14 + fontSize),
+            }}
             data-nav-zone=""
             data-nav-columns={columns}
           >
@@ -249,7 +252,6 @@ const Results = memo(function Results({
                 index={item.index}
                 category={item.category}
                 logoSize={logoSize}
-                fontSize={14 + fontSize}
                 onOpen={openers.tile(item.category)}
                 attempt={item.attempt}
               />

@@ -28,9 +28,6 @@ export function firstFrameTiles(columns: number, pitch: number, screenHeight: nu
 /** Rows drawn beyond each edge of the view, so a fast scroll never shows an empty gap. */
 const overscanRows = 3;
 
-/** The corner square the type icon is centred in. */
-const typeCorner = 28;
-
 /** The type icon of an entry: broadcast for live, playlist for playlists, play for the rest. */
 function TypeIcon({ chType }: { chType: string }) {
   const [icon, size] =
@@ -39,9 +36,16 @@ function TypeIcon({ chType }: { chType: string }) {
       : chType === 'pl'
         ? [icons.playlistPlayRound, 18]
         : [icons.playArrowOutlined, 18];
-  // Centred in its corner by margins rather than by a box of its own: one element less a tile.
-  const margin = (typeCorner - size) / 2;
-  return <Icon icon={icon} size={size} color={lightGrey} className="tile-type" style={{ margin }} flat />;
+  // Centred in its corner by margins (CategoryPage.css) rather than by a box of its own.
+  return (
+    <Icon
+      icon={icon}
+      size={size}
+      color={lightGrey}
+      className={size < 18 ? 'tile-type small' : 'tile-type'}
+      flat
+    />
+  );
 }
 
 export type TileProps = {
@@ -49,22 +53,13 @@ export type TileProps = {
   index: number;
   category: string;
   logoSize: number;
-  fontSize: number;
   onOpen: (entry: ChannelModel, tile: HTMLElement | null) => void;
   /** The load this tile was drawn from. */
   attempt: unknown;
 };
 
 /** One entry's square tile: type icon, logo and name; a tap opens it. */
-export const Tile = memo(function Tile({
-  entry,
-  index,
-  category,
-  logoSize,
-  fontSize,
-  onOpen,
-  attempt,
-}: TileProps) {
+export const Tile = memo(function Tile({ entry, index, category, logoSize, onOpen, attempt }: TileProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const lines = entry.chNmLcl.split(' - ').join('\n');
   return (
@@ -85,7 +80,7 @@ export const Tile = memo(function Tile({
         size={logoSize}
         attempt={attempt}
       />
-      <span className="tile-name two-lines" dir="rtl" style={{ fontSize: scaledFont(fontSize) }}>
+      <span className="tile-name two-lines" dir="rtl">
         {lines}
       </span>
     </button>
@@ -155,7 +150,11 @@ export function TileGrid({
 
   let first = 0;
   let last = partial ? firstFrame : count;
-  let style: React.CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
+  // The names take their size from here, once for the grid rather than once for each tile.
+  let style: React.CSSProperties = {
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    fontSize: scaledFont(fontSize),
+  };
   if (windowed && range) {
     // A range from before the list or the columns changed is put right before the paint.
     first = Math.min(range.first - (range.first % columns), count);
@@ -199,7 +198,6 @@ export function TileGrid({
         index={i}
         category={category}
         logoSize={logoSize}
-        fontSize={fontSize}
         onOpen={onOpen}
         attempt={attempt}
       />,

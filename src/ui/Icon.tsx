@@ -229,14 +229,20 @@ function flatClass(icon: IconAsset, color: string, width: number, height: number
   // An image not decoded yet is tried again on its next drawing.
   if (!('shapes' in icon) && !decodedImages.has(icon.src)) return null;
   const ratio = window.devicePixelRatio || 1;
-  const pw = Math.ceil(width * ratio);
-  const ph = Math.ceil(height * ratio);
-  const key = `${icon.name}|${color}|${pw}x${ph}`;
+  const key = `${icon.name}|${color}|${width}x${height}@${ratio}`;
   const known = flatClasses.get(key);
   if (known !== undefined) return known;
+  const pw = Math.ceil(width * ratio);
+  const ph = Math.ceil(height * ratio);
   const png = pw > 0 && ph > 0 ? rasterize(icon, color, pw, ph) : null;
   const name = `icon-flat-${flatClasses.size}`;
-  const drawn = png !== null && addFlatRule(`.${name}{background:url("${png}") center / contain no-repeat}`);
+  // The box and the colour are in the rule too: an icon drawn flat sets no style of its own.
+  const drawn =
+    png !== null &&
+    addFlatRule(
+      `.${name}{display:inline-block;flex:none;width:${width}px;height:${height}px;color:${color};` +
+        `background:url("${png}") center / contain no-repeat}`,
+    );
   flatClasses.set(key, drawn ? name : null);
   return drawn ? name : null;
 }
@@ -291,7 +297,7 @@ function drawIcon(
         className={className ? `${className} ${flatName}` : flatName}
         {...a11y}
         data-icon={icon.name}
-        style={{ ...box, ...style }}
+        style={style}
       />
     );
   if ('shapes' in icon)

@@ -23,7 +23,8 @@ async function renderPage(near: boolean) {
   document.body.append(host);
   const root = createRoot(host);
   const follower = <Follower />;
-  const draw = (value: boolean) => act(async () => root.render(<PageNear value={value}>{follower}</PageNear>));
+  const draw = (value: boolean) =>
+    act(async () => root.render(<PageNear value={value}>{follower}</PageNear>));
   unmount = () => {
     act(() => root.unmount());
     host.remove();
