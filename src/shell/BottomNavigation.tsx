@@ -1,3 +1,4 @@
+import { memo, useCallback, useRef } from 'react';
 import { useSetting } from '../core/settingsStore';
 import { bottomNavigationGradient } from '../ui/gradients';
 import { Icon } from '../ui/Icon';
@@ -7,6 +8,10 @@ import { navItems } from './navItems';
 /** The six page buttons; the stored page index is the selected one. */
 export function BottomNavigation({ onSelect }: { onSelect: (index: number) => void }) {
   const current = useSetting('currentPageIndex');
+  // One callback for the whole life of the bar, so the buttons' drawing does not depend on the caller's.
+  const latest = useRef(onSelect);
+  latest.current = onSelect;
+  const select = useCallback((index: number) => latest.current(index), []);
   // Left and Right on the bar go to the page beside, as a tap on its button would.
   const onKeyDown = (e: React.KeyboardEvent<HTMLElement>) => {
     if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
@@ -26,23 +31,38 @@ export function BottomNavigation({ onSelect }: { onSelect: (index: number) => vo
       data-nav-zone=""
       onKeyDown={onKeyDown}
     >
-      {navItems.map((item, i) => {
-        const selected = i === current;
-        return (
-          <button
-            key={item.label}
-            type="button"
-            className={selected ? 'nav-item selected' : 'nav-item'}
-            aria-current={selected ? 'page' : undefined}
-            onClick={() => onSelect(i)}
-          >
-            <Icon icon={item.icon} size={item.size} color={selected ? palette.red : palette.white} />
-            <span className="nav-label" dir="rtl">
-              {item.label}
-            </span>
-          </button>
-        );
-      })}
+      {navItems.map((item, i) => (
+        <NavButton key={item.label} index={i} selected={i === current} onSelect={select} />
+      ))}
     </nav>
   );
 }
+
+/**
+ * One page button. Drawn again only when it is selected or let go: a swipe or a jump
+ * reports every page it passes, and each report would otherwise draw all six.
+ */
+const NavButton = memo(function NavButton({
+  index,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const item = navItems[index];
+  return (
+    <button
+      type="button"
+      className={selected ? 'nav-item selected' : 'nav-item'}
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => onSelect(index)}
+    >
+      <Icon icon={item.icon} size={item.size} color={selected ? palette.red : palette.white} />
+      <span className="nav-label" dir="rtl">
+        {item.label}
+      </span>
+    </button>
+  );
+});
