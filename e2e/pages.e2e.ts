@@ -434,6 +434,22 @@ test.describe('first loads and logos', () => {
     expect(await quran.first().evaluate((e) => e.getBoundingClientRect().left)).toBeLessThan(-1000);
   });
 
+  test('a long list on a page drawn while the app is idle is drawn whole at a later idle moment', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('ns', { body: channels(3) });
+    catalogue.set('qr', { body: channels(60, (i) => ({ ch_id: 200 + i })) });
+    await holdClock(page);
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile')).toHaveCount(3);
+    const quran = page.locator('[data-category="qr"] .tile');
+    // Its first screenful, then the rest, each when the browser is idle.
+    await page.clock.runFor(2000);
+    await expect(quran).toHaveCount(60);
+    expect(await quran.last().evaluate((e) => e.getBoundingClientRect().left)).toBeLessThan(-1000);
+  });
+
   test('a page drawn while the app is idle asks for its logos only when it comes next to the screen', async ({
     page,
     catalogue,

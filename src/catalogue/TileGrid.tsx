@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../core/afterNextPaint';
+import { afterNextPaint, whenIdle } from '../core/afterNextPaint';
 import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
+import { usePageInBackground } from '../ui/pagePresence';
 import { tileCycle } from '../ui/palette';
 import { scaledFont } from '../ui/textScale';
 import { ChannelLogo } from './ChannelLogo';
@@ -135,10 +136,13 @@ export function TileGrid({
   const [drawnWhole, setDrawnWhole] = useState(false);
   const [firstFrame] = useState(() => firstFrameTiles(columns, pitch, window.innerHeight));
   const partial = !windowed && !drawnWhole && count > firstFrame;
+  // Off screen, the rest waits for an idle moment as the page's first drawing did, out of the
+  // way of a tap.
+  const inBackground = usePageInBackground();
   useEffect(() => {
     if (!partial) return;
-    return afterNextPaint(() => setDrawnWhole(true));
-  }, [partial]);
+    return (inBackground ? whenIdle : afterNextPaint)(() => setDrawnWhole(true));
+  }, [partial, inBackground]);
 
   const rangeFor = useCallback<RangeFor>(
     (top, height) => tilesInView(top, height, pitch, columns, count),

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { whenIdle } from '../core/afterNextPaint';
 import { session } from '../core/sessionStore';
 import { settings } from '../core/settingsStore';
 import { backgroundGradient, shadowGradient } from '../ui/gradients';
-import { PageNear, PagePresence } from '../ui/pagePresence';
+import { PageInBackground, PageNear, PagePresence } from '../ui/pagePresence';
 import { useScreenSize } from '../ui/useScreenSize';
 import { AppBar } from './AppBar';
 import { BottomNavigation } from './BottomNavigation';
@@ -22,22 +23,6 @@ export type HomeShellProps = {
   /** Opens the search screen. */
   onSearch?: () => void;
 };
-
-type IdleWindow = Window & {
-  requestIdleCallback?: (run: () => void) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
-/** Runs `run` when the browser is next idle (one page per idle period); returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  const w = window as IdleWindow;
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(run);
-    return () => w.cancelIdleCallback?.(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}
 
 /**
  * A page's slot. Its content is drawn once the page is on screen, or once the browser is
@@ -82,7 +67,9 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
     // reach changes when the pages come to rest, not for each page passed on the way.
     <div className={painted ? 'page-slot painted' : 'page-slot'} inert={index !== resting}>
       <PagePresence value={drawn}>
-        <PageNear value={near}>{children}</PageNear>
+        <PageInBackground value={!shown}>
+          <PageNear value={near}>{children}</PageNear>
+        </PageInBackground>
       </PagePresence>
     </div>
   );

@@ -14,6 +14,18 @@ export function usePageDrawn(): boolean {
 }
 
 /**
+ * Whether a page was drawn off screen, at idle: what it draws after its first frame can wait
+ * for idle moments too. Outside a pager, and for the page first drawn on screen, it cannot.
+ */
+const PageInBackgroundContext = createContext(false);
+
+export const PageInBackground = PageInBackgroundContext.Provider;
+
+export function usePageInBackground(): boolean {
+  return useContext(PageInBackgroundContext);
+}
+
+/**
  * Whether a page is on screen or next to it, so worth what only a visible page needs (its
  * logos); a page drawn while the app was idle waits until it comes near. Outside a pager, always.
  *
