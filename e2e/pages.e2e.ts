@@ -8,6 +8,13 @@ const favPage = (page: Page) => page.locator('[data-category="fv"]');
 const navTo = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 
 /** Drags the pointer down on the element, as a pull-to-refresh. */
+/** Waits for a page to come to rest after a jump: until then it is out of reach, and a gesture on it does nothing. */
+async function atRest(page: Page, category: string) {
+  await expect
+    .poll(() => page.locator(`[data-category="${category}"]`).evaluate((e) => e.closest('[inert]') === null))
+    .toBe(true);
+}
+
 async function pullDown(page: Page, selector: string) {
   const box = (await page.locator(selector).first().boundingBox())!;
   const x = box.x + box.width / 2;
@@ -408,6 +415,7 @@ test.describe('first loads and logos', () => {
     await page.goto('/');
     await navTo(page, 'رياضة');
     await expect(page.locator('[data-category="sp"] .sports-row')).toHaveCount(3);
+    await atRest(page, 'sp');
     await page.clock.setFixedTime(t0 + 1900);
     await pullDown(page, '[data-category="sp"] .sports-row');
     await expect(page.locator('[data-category="sp"] .ptr-indicator')).toHaveCount(0);
@@ -548,6 +556,7 @@ test.describe('sports page', () => {
     await page.goto('/');
     await navTo(page, 'رياضة');
     await expect(sportsPage(page).locator('.sports-row')).toHaveCount(3);
+    await atRest(page, 'sp');
     expect(catalogue.requestsFor('sp')).toHaveLength(1);
     await page.clock.setFixedTime(t0 + 1500);
     await pullDown(page, '[data-category="sp"] .sports-row');
