@@ -8,12 +8,17 @@ import { appErrors, type CatalogueFixture, expect, holdClock, test } from './fix
 /** Holds each request for a chunk whose name starts with `name` until the test lets it go, or fails it. */
 async function holdChunk(page: Page, name: string) {
   const held: Route[] = [];
+  const chunkUrl = new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
   let failNext = 0;
+  // Counted when the browser reports the failure, not when the route is aborted: the page
+  // must have seen it before the test's next tap or key can be expected to load again.
   let failed = 0;
-  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (route) => {
+  page.on('requestfailed', (request) => {
+    if (chunkUrl.test(request.url())) failed += 1;
+  });
+  await page.route(chunkUrl, (route) => {
     if (failNext > 0) {
       failNext -= 1;
-      failed += 1;
       return route.abort('connectionfailed');
     }
     held.push(route);
@@ -21,7 +26,20 @@ async function holdChunk(page: Page, name: string) {
   });
   return {
     held,
-    failed: () => failed,
+    /** Resolves once `n` loads have failed and the page has had a few turns to settle them. */
+    failures: async (n: number) => {
+      await expect.poll(() => failed).toBe(n);
+      await page.evaluate(async () => {
+        // The clock is held, so timers do not run; message turns still do.
+        for (let i = 0; i < 3; i++) {
+          await new Promise<void>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(0);
+          });
+        }
+      });
+    },
     failNextLoads: (n: number) => {
       failNext = n;
     },
@@ -65,7 +83,7 @@ test.describe('the search screen', () => {
     chunk.failNextLoads(1);
     await startOnNews(page, catalogue);
     await searchButton(page).click();
-    await expect.poll(chunk.failed).toBe(1);
+    await chunk.failures(1);
     await expect(page.locator('.search-screen')).toHaveCount(0);
     await expect(page.locator('[data-category="ns"] .tile')).toBeVisible();
     await searchButton(page).click();
@@ -109,7 +127,7 @@ test.describe('the overflow menu', () => {
     chunk.failNextLoads(1);
     await startOnNews(page, catalogue);
     await menuButton(page).click();
-    await expect.poll(chunk.failed).toBe(1);
+    await chunk.failures(1);
     await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
     await menuButton(page).click();
     await expect.poll(() => chunk.held.length).toBe(1);
@@ -153,7 +171,7 @@ test.describe('keyboard navigation', () => {
     chunk.failNextLoads(1);
     await startOnNews(page, catalogue);
     await page.keyboard.press('ArrowDown');
-    await expect.poll(chunk.failed).toBe(1);
+    await chunk.failures(1);
     expect(await focusedName(page)).toBeNull();
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => chunk.held.length).toBe(1);
