@@ -68,6 +68,9 @@ function probe() {
   if (window !== window.top) return;
   const bench = {
     seen: {},
+    // Set by a case that times frames: the marks' polling, which would run in every frame of a
+    // session that never shows a news tile, stops.
+    measuring: false,
     tilePainted: null,
     frameAfterTap: null,
   };
@@ -99,7 +102,7 @@ function probe() {
         if (found.includes('tile')) resolveTile(t);
       });
     }
-    if (!('tile' in bench.seen) && !found.includes('tile')) requestAnimationFrame(poll);
+    if (!('tile' in bench.seen) && !found.includes('tile') && !bench.measuring) requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
 
@@ -115,6 +118,7 @@ function probe() {
   /** Resolves with the time from the next tap to an iframe being in the document. */
   bench.watchFrame = () =>
     new Promise((resolve) => {
+      bench.measuring = true;
       lastDown = null;
       const observer = new MutationObserver(() => {
         if (lastDown !== null && document.querySelector('iframe')) {
@@ -131,6 +135,7 @@ function probe() {
    */
   bench.recordFrames = (selector, settleMs) =>
     new Promise((resolve) => {
+      bench.measuring = true;
       lastDown = null;
       const frames = [];
       let arrived = null;
