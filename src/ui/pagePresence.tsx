@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createObservable } from '../core/observable';
 
 /**
  * Whether a page draws its content now. A pager draws the page on screen at once and the
@@ -43,23 +44,21 @@ const alwaysNear: PageNearness = { near: true, subscribe: () => () => {} };
 
 const PageNearContext = createContext<PageNearness>(alwaysNear);
 
-class Nearness implements PageNearness {
-  private readonly listeners = new Set<() => void>();
-  constructor(public near: boolean) {}
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  set(near: boolean): void {
-    if (near === this.near) return;
-    this.near = near;
-    for (const listener of [...this.listeners]) listener();
-  }
+/** A page's nearness as its pager last set it, on the project's keyed store. */
+function createNearness(initial: boolean): PageNearness & { set(near: boolean): void } {
+  const store = createObservable({ near: initial });
+  return {
+    get near() {
+      return store.get('near');
+    },
+    subscribe: (listener) => store.subscribe('near', listener),
+    set: (near) => store.set('near', near),
+  };
 }
 
 /** Provides the nearness of the page it wraps; its children are not drawn again when it changes. */
 export function PageNear({ value, children }: { value: boolean; children?: ReactNode }) {
-  const [nearness] = useState(() => new Nearness(value));
+  const [nearness] = useState(() => createNearness(value));
   // After the frame that shows the change: what waits for it starts then.
   useEffect(() => nearness.set(value), [nearness, value]);
   return <PageNearContext.Provider value={nearness}>{children}</PageNearContext.Provider>;
