@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from '../test/act';
+import { mountHost } from '../test/mount';
 import { holdScreenChange, type Navigator, ScreenStack, useIsTopScreen, useNavigator } from './ScreenStack';
 
 let nav: Navigator;
@@ -27,13 +27,9 @@ let unmount = () => {};
 afterEach(() => unmount());
 
 async function renderStack() {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  unmount = () => {
-    act(() => root.unmount());
-    host.remove();
-  };
+  const mounted = mountHost();
+  const { host, root } = mounted;
+  unmount = mounted.unmount;
   await act(async () => root.render(<ScreenStack initial={<Home />} onExit={() => {}} />));
   return host;
 }

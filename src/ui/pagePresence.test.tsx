@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from '../test/act';
+import { mountHost } from '../test/mount';
 import { PageNear, usePageNear } from './pagePresence';
 
 let unmount = () => {};
@@ -19,16 +19,12 @@ const Follower = memo(function Follower() {
 });
 
 async function renderPage(near: boolean) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
+  const mounted = mountHost();
+  const { host, root } = mounted;
+  unmount = mounted.unmount;
   const follower = <Follower />;
   const draw = (value: boolean) =>
     act(async () => root.render(<PageNear value={value}>{follower}</PageNear>));
-  unmount = () => {
-    act(() => root.unmount());
-    host.remove();
-  };
   await draw(near);
   const output = () => host.querySelector('output') as HTMLElement;
   return { draw, output };
@@ -50,13 +46,9 @@ describe('a page’s nearness', () => {
   });
 
   it('is near outside a pager', async () => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    unmount = () => {
-      act(() => root.unmount());
-      host.remove();
-    };
+    const mounted = mountHost();
+    const { host, root } = mounted;
+    unmount = mounted.unmount;
     await act(async () => root.render(<Follower />));
     expect(host.querySelector('output')?.getAttribute('data-start')).toBe('true');
   });
