@@ -7,7 +7,6 @@ const newsPage = (page: Page) => page.locator('[data-category="ns"]');
 const favPage = (page: Page) => page.locator('[data-category="fv"]');
 const navTo = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 
-/** Drags the pointer down on the element, as a pull-to-refresh. */
 /** Waits for a page to come to rest after a jump: until then it is out of reach, and a gesture on it does nothing. */
 async function atRest(page: Page, category: string) {
   await expect
@@ -15,6 +14,7 @@ async function atRest(page: Page, category: string) {
     .toBe(true);
 }
 
+/** Drags the pointer down on the element, as a pull-to-refresh. */
 async function pullDown(page: Page, selector: string) {
   const box = (await page.locator(selector).first().boundingBox())!;
   const x = box.x + box.width / 2;
