@@ -361,6 +361,10 @@ test.describe('splash screen', () => {
     // The animation may have ended already on a fast machine; if it runs, it is the page transition.
     if (animation) expect(animation).toEqual({ name: 'screen-enter', ms: 300 });
     expect(await screen.evaluate((el) => getComputedStyle(el).animationName)).toBe('screen-enter');
+    // Once over, the fade lets go of the screen: one that went on filling would keep the whole
+    // shell a layer of its own for as long as it lives.
+    await expect.poll(() => screen.evaluate((el) => el.getAnimations().length)).toBe(0);
+    expect(await screen.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   });
 });
 
