@@ -92,12 +92,18 @@ async function pageJump(h) {
         window.__jump = window.__bench.recordFrames('[data-category="fv"]', 150);
       });
       await s.page.getByRole('button', { name: navLabels[5], exact: true }).tap();
-      const { frames } = await s.page.evaluate(() => window.__jump);
+      const { frames, arrived } = await s.page.evaluate(() => window.__jump);
       const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+      // The gaps up to the frame that shows the last page arrived, and those after it.
+      const moving = gaps.slice(0, frames.indexOf(arrived));
+      const resting = gaps.slice(moving.length);
       return {
         share: gaps.filter((g) => g > 25).length / gaps.length,
         longest: Math.max(...gaps),
         n: gaps.length,
+        movingShare: moving.filter((g) => g > 25).length / moving.length,
+        movingLongest: Math.max(...moving),
+        restingLong: resting.filter((g) => g > 25).length,
       };
     } finally {
       await s.close();
@@ -113,7 +119,11 @@ async function pageJump(h) {
       value: `${(share * 100).toFixed(0)} %, longest ${ms(longest)}`,
       target: '≤ 5 %, none over 50 ms',
       met: share <= 0.05 && longest <= 50,
-      detail: `${median(results.map((r) => r.n))} frames a jump; longest of all runs ${ms(worst)}`,
+      detail:
+        `${median(results.map((r) => r.n))} frames a jump; longest of all runs ${ms(worst)}; ` +
+        `the movement alone ${(median(results.map((r) => r.movingShare)) * 100).toFixed(0)} %, ` +
+        `longest ${ms(median(results.map((r) => r.movingLongest)))}; ` +
+        `after arrival ${median(results.map((r) => r.restingLong))} frames over 25 ms a run`,
     },
   ];
 }
