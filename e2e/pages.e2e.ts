@@ -698,6 +698,36 @@ test.describe('sports page', () => {
     expect(await feedback()).toEqual(['feedback click []', 'analytics logEvent []']);
   });
 
+  test('sizes row names at 14 and dates at 12 plus the font step, times the system scale, in search too', async ({
+    page,
+    catalogue,
+  }) => {
+    await configure(page, { textScale: 1.5, prefs: { myFontSize: 2 } });
+    const yesterday = utcText(new Date(Date.now() - 30 * 3600_000));
+    catalogue.set('sp', { body: [channel({ ch_nm_lcl: 'قناة الملاعب', published_at: yesterday })] });
+    await page.goto('/');
+    await navTo(page, 'رياضة');
+    const sizes = (rows: import('@playwright/test').Locator) =>
+      rows.first().evaluate((row) => ({
+        name: getComputedStyle(row.querySelector('.row-text')!).fontSize,
+        date: getComputedStyle(row.querySelector('.row-date')!).fontSize,
+      }));
+    // (14 + 2) × 1.5 and (12 + 2) × 1.5.
+    await expect(sportsPage(page).locator('.sports-row')).toHaveCount(1);
+    expect(await sizes(sportsPage(page).locator('.sports-row'))).toEqual({ name: '24px', date: '21px' });
+    // One step up, from the app bar.
+    await page.getByRole('button', { name: 'تكبير الخط' }).click();
+    await expect
+      .poll(() => sizes(sportsPage(page).locator('.sports-row')))
+      .toEqual({ name: '25.5px', date: '22.5px' });
+
+    await page.getByRole('button', { name: 'بحث' }).click();
+    await page.getByRole('textbox', { name: 'ابحث عن قناة' }).fill('الملاعب');
+    const found = page.locator('.search-screen .sports-row');
+    await expect(found).toHaveCount(1);
+    expect(await sizes(found)).toEqual({ name: '25.5px', date: '22.5px' });
+  });
+
   test('draws the empty text at 16 whatever the font step', async ({ page, catalogue }) => {
     await configure(page, { prefs: { myFontSize: 5 } });
     catalogue.set('sp', { body: [] });

@@ -23,12 +23,12 @@ import { type RangeFor, RowHeights, useScrollWindow } from './useScrollWindow';
 import { ShowSystemBars } from './useShowSystemBars';
 import './CategoryPageSports.css';
 
-/** The colour of a row's text. */
-function sportsTextColour(entry: Pick<ChannelModel, 'chId' | 'viewRate'>): string {
-  if (entry.chId >= 1n) return palette.lightGrey;
-  if (entry.viewRate > 1.5) return palette.paleYellow;
-  if (entry.viewRate > 0.5) return palette.white;
-  return palette.lightGrey;
+/** The class of a row's text, for its colour (CategoryPageSports.css): light grey unless marked. */
+function sportsTextClass(entry: Pick<ChannelModel, 'chId' | 'viewRate'>): string {
+  if (entry.chId >= 1n) return 'row-text two-lines';
+  if (entry.viewRate > 1.5) return 'row-text two-lines pale-yellow';
+  if (entry.viewRate > 0.5) return 'row-text two-lines white';
+  return 'row-text two-lines';
 }
 
 function SportsTypeIcon({ entry }: { entry: ChannelModel }) {
@@ -128,8 +128,9 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
         </label>
         <div style={{ height: 6 }} />
         <PullToRefresh onRefresh={page.pull} className="sports-list">
-          <div data-nav-zone="" data-nav-columns={1} data-nav-start="">
-            <SportsRows entries={outcome.list} fontSize={fs} onOpen={openPlayer} />
+          {/* The rows take their text sizes from here, once for the list rather than once for each row. */}
+          <div data-nav-zone="" data-nav-columns={1} data-nav-start="" style={sportsRowFonts(fs)}>
+            <SportsRows entries={outcome.list} onOpen={openPlayer} />
           </div>
           <div className="sports-footer" style={{ fontSize: scaledFont(16 + fs) }}>
             {'يضاف المزيد من القنوات\nونرحب بالمقترحات'}
@@ -147,6 +148,11 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   );
 });
 
+/** The text size of the rows' names; their dates are 2 smaller (CategoryPageSports.css). */
+export function sportsRowFonts(fontSize: number): React.CSSProperties {
+  return { fontSize: scaledFont(14 + fontSize) };
+}
+
 /** A row's height before any is measured: one line of text at the normal size. */
 const rowHeightGuess = 46;
 /** Drawn beyond each edge of the view, so a fast scroll never shows an empty gap. */
@@ -159,11 +165,9 @@ const overscanPx = 600;
  */
 function SportsRows({
   entries,
-  fontSize,
   onOpen,
 }: {
   entries: readonly ChannelModel[];
-  fontSize: number;
   onOpen: (entry: ChannelModel, row: HTMLElement | null) => void;
 }) {
   const windowed = entries.length > windowingThreshold;
@@ -223,7 +227,7 @@ function SportsRows({
   const rows: React.ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const entry = entries[i];
-    rows.push(<SportsRow key={`${entry.chIdText}-${i}`} entry={entry} fontSize={fontSize} onOpen={onOpen} />);
+    rows.push(<SportsRow key={`${entry.chIdText}-${i}`} entry={entry} onOpen={onOpen} />);
   }
   if (!windowed) return rows;
   return (
@@ -235,13 +239,12 @@ function SportsRows({
   );
 }
 
+/** One sports entry's row; it takes its text sizes from its list (`sportsRowFonts`). */
 export const SportsRow = memo(function SportsRow({
   entry,
-  fontSize,
   onOpen,
 }: {
   entry: ChannelModel;
-  fontSize: number;
   onOpen: (entry: ChannelModel, row: HTMLElement | null) => void;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
@@ -274,19 +277,15 @@ export const SportsRow = memo(function SportsRow({
         size={28}
         color={hot ? palette.red : palette.lightGrey}
         className="row-arrow"
+        flat
       />
       {entry.publishedAt && (
-        <span className="row-date" dir="ltr" style={{ fontSize: scaledFont(12 + fontSize) }}>
+        <span className="row-date" dir="ltr">
           {relativeDate(entry.publishedAt)}
         </span>
       )}
-      <span
-        className="row-text two-lines"
-        style={{ fontSize: scaledFont(14 + fontSize), color: sportsTextColour(entry) }}
-      >
-        {sportsEntryName(entry)}
-      </span>
-      <span style={{ width: 8, flex: 'none' }} />
+      <span className={sportsTextClass(entry)}>{sportsEntryName(entry)}</span>
+      <span className="row-gap" />
       <span className="row-type">
         <SportsTypeIcon entry={entry} />
       </span>

@@ -8,7 +8,7 @@ import { PageNear } from '../ui/pagePresence';
 import { scaledFont } from '../ui/textScale';
 import { usePageSize } from '../ui/usePageSize';
 import { logoSizeFor, openCategoryEntry } from './CategoryPage';
-import { openSportsEntry, SportsRow, sportsEntryName } from './CategoryPageSports';
+import { openSportsEntry, SportsRow, sportsEntryName, sportsRowFonts } from './CategoryPageSports';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
 import { catalogueCache, pageCodes, useCatalogueCache } from './catalogueCache';
@@ -222,13 +222,19 @@ const Results = memo(function Results({
     <div className="search-runs">
       {runs.map((run, r) =>
         run.sports ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: runs are rebuilt with every query
-          <div key={r} className="search-rows" dir="rtl" data-nav-zone="" data-nav-columns={1}>
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: runs are rebuilt with every query
+            key={r}
+            className="search-rows"
+            dir="rtl"
+            data-nav-zone=""
+            data-nav-columns={1}
+            style={sportsRowFonts(fontSize)}
+          >
             {run.items.map((item) => (
               <SportsRow
                 key={`${item.entry.chIdText}-${item.entry.cpVidId}`}
                 entry={item.entry}
-                fontSize={fontSize}
                 onOpen={openers.sportsRow}
               />
             ))}
