@@ -175,6 +175,51 @@ test.describe('category page', () => {
     expect(lines).toEqual([2, 2]);
   });
 
+  test('lays a tile out square: the type icon centred in its 28 × 28 corner, the logo and the name centred with equal space above, between and below', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('ns', {
+      body: [
+        channel({ ch_type: 'lv', ch_nm_lcl: 'قناة النور - بث مباشر' }),
+        channel({ ch_type: 'pl', ch_nm_lcl: 'قناة' }),
+        channel({ ch_type: 'vd', ch_nm_lcl: 'أ - ب - ج - د' }),
+      ],
+    });
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile')).toHaveCount(3);
+    const tiles = await newsPage(page)
+      .locator('.tile')
+      .evaluateAll((els) =>
+        els.map((tile) => {
+          const box = (e: Element) => e.getBoundingClientRect();
+          const t = box(tile);
+          const [icon, logo, name] = [...tile.children].map(box);
+          const centre = (r: DOMRect) => r.left + r.width / 2 - (t.left + t.width / 2);
+          return {
+            square: Math.abs(t.width - t.height) < 0.5,
+            // The corner box's centre, from the tile's top left corner.
+            iconCentre: [icon.left + icon.width / 2 - t.left, icon.top + icon.height / 2 - t.top],
+            logoCentred: Math.abs(centre(logo)) < 0.5,
+            nameCentred: Math.abs(centre(name)) < 0.5,
+            spaces: [logo.top - t.top, name.top - logo.bottom, t.bottom - name.bottom],
+          };
+        }),
+      );
+    for (const tile of tiles) {
+      expect(tile).toMatchObject({
+        square: true,
+        iconCentre: [14, 14],
+        logoCentred: true,
+        nameCentred: true,
+      });
+      const [above, between, below] = tile.spaces;
+      expect(above).toBeGreaterThan(0);
+      expect(between).toBeCloseTo(above, 0);
+      expect(below).toBeCloseTo(above, 0);
+    }
+  });
+
   test('favourites: the news page does not reload after the player; the favourites page reloads on drawing and after its player closes', async ({
     page,
     catalogue,
