@@ -194,7 +194,7 @@ test.describe('category page', () => {
         els.map((tile) => {
           const box = (e: Element) => e.getBoundingClientRect();
           const t = box(tile);
-          const [icon, logo, name] = [...tile.children].map(box);
+          const [icon, logo, name] = Array.from(tile.children, box);
           const centre = (r: DOMRect) => r.left + r.width / 2 - (t.left + t.width / 2);
           return {
             square: Math.abs(t.width - t.height) < 0.5,
