@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
 import { resetSessionForTest, session } from '../core/sessionStore';
 import { installSettings, openSettingsStore, type SettingsStore } from '../core/settingsStore';
 import { act } from './act';
 import { memoryPreferences } from './fakePlatform';
+import { mountHost } from './mount';
 
 /** A phone-sized window (jsdom's own is landscape). */
 export function setWindowSize(width: number, height: number): void {
@@ -48,9 +48,7 @@ function Opener() {
  * straight after it, before anything else can.
  */
 export async function renderPushed(screen: ReactNode, opts: { sameTask?: () => void } = {}) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root: Root = createRoot(host);
+  const { host, root, unmount } = mountHost();
   await act(async () => root.render(<ScreenStack initial={<Opener />} onExit={() => {}} />));
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
@@ -63,12 +61,5 @@ export async function renderPushed(screen: ReactNode, opts: { sameTask?: () => v
     });
     opts.sameTask();
   });
-  return {
-    host,
-    result,
-    unmount: () => {
-      act(() => root.unmount());
-      host.remove();
-    },
-  };
+  return { host, result, unmount };
 }
