@@ -50,7 +50,7 @@ test('a full walk with the keyboard alone: grid, pages, menu, search, a playing 
   ).toBeInViewport();
   await press(page, 'ArrowRight', 'أخبار');
   await expect(navButton(page, 'أخبار')).toHaveAttribute('aria-current', 'page');
-  await expect(page.locator('.page-slot').nth(4)).not.toHaveAttribute('inert');
+  await expect(page.locator('.page-slot').nth(4)).not.toHaveAttribute('aria-hidden');
   // Back up into the page, where the focus was.
   await press(page, 'ArrowUp', 'قناة 6');
   await press(page, 'ArrowUp', 'قناة 3');
@@ -173,17 +173,17 @@ test('screen readers: tiles, rows and controls are named for what they open or d
   await expect(page.getByRole('button', { name: 'بحث', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'القائمة', exact: true })).toBeVisible();
 
-  // Only the page on screen can be reached: the others are inert, not merely out of sight.
+  // Only the page on screen can be reached: the others are hidden, not merely out of sight.
   const reachable = () =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('button, input, [tabindex]'))
-        .filter((e) => !e.closest('[inert]') && e.getClientRects().length > 0)
+        .filter((e) => !e.closest('[inert], [aria-hidden="true"]') && e.getClientRects().length > 0)
         .map((e) => e.getAttribute('aria-label') ?? e.textContent?.trim()),
     );
   expect(await reachable()).toContain('الجزيرة - مباشر');
   expect(await reachable()).not.toContain('قناة القرآن الكريم');
   await navButton(page, 'رياضة').click();
-  await expect(page.locator('.page-slot').nth(3)).not.toHaveAttribute('inert');
+  await expect(page.locator('.page-slot').nth(3)).not.toHaveAttribute('aria-hidden');
   await expect(
     page.locator('[data-category="sp"]').getByRole('button', { name: 'ملخص المباراة', exact: true }),
   ).toBeVisible();
@@ -192,7 +192,8 @@ test('screen readers: tiles, rows and controls are named for what they open or d
   ).toBeVisible();
   expect(await reachable()).not.toContain('الجزيرة - مباشر');
 
-  // A covered screen is inert; no focusable element anywhere sits under aria-hidden.
+  // A covered screen is inert; no focusable element sits under aria-hidden but on the pages
+  // swiped away, which the focus passes over.
   await page.locator('[data-category="sp"]').getByRole('button', { name: 'ملخص المباراة' }).click();
   await expect(page.locator('.player-area')).toBeVisible();
   await expect(page.locator('.screen').first()).toHaveAttribute('inert', '');
@@ -200,11 +201,72 @@ test('screen readers: tiles, rows and controls are named for what they open or d
     () =>
       Array.from(
         document.querySelectorAll('button, input, a[href], [tabindex]:not([tabindex="-1"]), iframe'),
-      ).filter((e) => e.closest('[aria-hidden="true"]') !== null).length,
+      ).filter((e) => e.closest('[aria-hidden="true"]') !== null && e.closest('.page-slot') === null).length,
   );
   expect(hiddenFocusable).toBe(0);
   // The video frame is YouTube's: it stays out of the focus order.
   await expect(page.locator('iframe.yt-iframe')).toHaveAttribute('tabindex', '-1');
   for (const name of ['رجوع', 'كتم الصوت', 'مشاركة'])
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+});
+
+test('Tab and Shift+Tab pass over the pages swiped away, and the pages stay where they are', async ({
+  page,
+  catalogue,
+}) => {
+  for (const [c, id] of [
+    ['qr', 100],
+    ['ms', 200],
+    ['mu', 300],
+    ['ns', 400],
+  ] as const)
+    catalogue.set(c, { body: channels(2, (i) => ({ ch_id: id + i, ch_nm_lcl: `${c} ${i}` })) });
+  catalogue.set('sp', { body: [channel({ ch_nm_lcl: 'sp 0' })] });
+  await page.goto('/');
+  await expect(tile(page, 'ns 1')).toBeVisible();
+  // The Islamic and sports pages have drawn their tiles too, off screen and hidden from screen readers.
+  await expect(page.locator('[data-category="qr"] .tile').first()).toBeAttached();
+  await expect(page.locator('[data-category="qr"]').getByRole('button', { name: 'qr 0' })).toHaveCount(0);
+  await expect(page.locator('[data-category="sp"] .sports-row').first()).toBeAttached();
+
+  /** Where the focus is after each press: the page slot holding it (-1 outside the pages) and its name. */
+  const walk = async (key: string, presses: number) => {
+    const steps: { slot: number; name: string | null }[] = [];
+    for (let i = 0; i < presses; i++) {
+      await page.keyboard.press(key);
+      steps.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          const slots = Array.from(document.querySelectorAll('.page-slot'));
+          return {
+            slot: slots.findIndex((s) => s.contains(el)),
+            name: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? null,
+          };
+        }),
+      );
+    }
+    return steps;
+  };
+  const frame = () =>
+    page.evaluate(() => {
+      const pages = document.querySelector('.pages')!;
+      const news = document.querySelector('[data-category="ns"]')!;
+      return {
+        scroll: [pages.scrollLeft, pages.scrollTop],
+        newsLeft: Math.round(news.getBoundingClientRect().left),
+      };
+    });
+
+  const forwards = await walk('Tab', 25);
+  expect(forwards.filter((s) => s.slot !== -1 && s.slot !== 4)).toEqual([]);
+  const names = forwards.map((s) => s.name);
+  // Through the news page's controls and on to the navigation bar, past the favourites page.
+  expect(names).toEqual(expect.arrayContaining(['ns 0', 'ns 1', 'تفضيلاتي']));
+  expect(names.indexOf('تفضيلاتي')).toBeGreaterThan(names.indexOf('ns 1'));
+  expect(await frame()).toEqual({ scroll: [0, 0], newsLeft: 0 });
+
+  const backwards = await walk('Shift+Tab', 25);
+  expect(backwards.filter((s) => s.slot !== -1 && s.slot !== 4)).toEqual([]);
+  expect(backwards.map((s) => s.name)).toEqual(expect.arrayContaining(['ns 1', 'ns 0', 'بحث']));
+  expect(await frame()).toEqual({ scroll: [0, 0], newsLeft: 0 });
 });

@@ -64,6 +64,17 @@ test.describe('swiping between pages', () => {
     });
   }
 
+  test('a control focused on the page swiped away loses the focus', async ({ page }) => {
+    const cdp = await openOnNews(page);
+    const first = page.locator('[data-category="ns"] .tile').first();
+    await first.focus();
+    await expect(first).toBeFocused();
+    await swipe(page, cdp, { x: 300, y: 400 }, { dx: -60, dy: 0 });
+    await page.clock.runFor(400);
+    await expect.poll(() => pageLeft(page, 'fv')).toBe(0);
+    await expect.poll(() => page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  });
+
   test('the last page goes no further, and the track does not move past its end', async ({ page }) => {
     await configure(page, { prefs: { currentPageIndex: 5 } });
     await holdClock(page);
@@ -151,7 +162,12 @@ test.describe('jumping by the navigation bar', () => {
     for (const c of ['qr', 'ms', 'mu', 'ns']) catalogue.set(c, { body: channels(3) });
     await openOnNews(page);
     const reachable = () =>
-      page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.page-slot'), (s) => !s.inert));
+      page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll<HTMLElement>('.page-slot'),
+          (s) => !s.hasAttribute('aria-hidden'),
+        ),
+      );
     await page.getByRole('button', { name: 'إسلاميات', exact: true }).click();
     await page.clock.runFor(170);
     // Half way: pages have been passed and selected, but the news page keeps the focus's reach.
@@ -163,5 +179,44 @@ test.describe('jumping by the navigation bar', () => {
     await expect(selectedLabel(page)).toHaveText('إسلاميات');
     expect(await reachable()).toEqual([true, false, false, false, false, false]);
     expect(await storedPage(page)).toBe(0);
+  });
+
+  test('a tap on a tile of a page passing by opens nothing, and the jump goes on', async ({
+    page,
+    catalogue,
+  }) => {
+    for (const c of ['qr', 'ms', 'mu', 'ns']) catalogue.set(c, { body: channels(3) });
+    await openOnNews(page);
+    await page.getByRole('button', { name: 'إسلاميات', exact: true }).click();
+    await page.clock.runFor(150);
+    // The glide runs on the browser's own timeline, which the held clock does not hold: it is
+    // held half way here, and let go after the tap.
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) {
+        a.pause();
+        a.currentTime = 150;
+      }
+    });
+    // The middle of a tile of whichever page is passing under the finger now.
+    const spot = await page.evaluate(() => {
+      for (const tile of Array.from(document.querySelectorAll('[data-category] .tile'))) {
+        const r = tile.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        if (x > 20 && x < innerWidth - 20)
+          return { x, y: r.top + r.height / 2, away: !!tile.closest('[aria-hidden]') };
+      }
+      return null;
+    });
+    expect(spot).toMatchObject({ away: true });
+    await page.touchscreen.tap(spot!.x, spot!.y);
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) a.play();
+    });
+    await page.clock.runFor(1000);
+    await expect.poll(() => pageLeft(page, 'qr')).toBe(0);
+    await expect(page.locator('.player-area')).toHaveCount(0);
+    // Once at rest, a tile of the page opens as usual.
+    await page.locator('[data-category="qr"] .tile').first().click();
+    await expect(page.locator('.player-area')).toHaveCount(1);
   });
 });

@@ -10,7 +10,11 @@ const navTo = (page: Page, label: string) => page.getByRole('button', { name: la
 /** Waits for a page to come to rest after a jump: until then it is out of reach, and a gesture on it does nothing. */
 async function atRest(page: Page, category: string) {
   await expect
-    .poll(() => page.locator(`[data-category="${category}"]`).evaluate((e) => e.closest('[inert]') === null))
+    .poll(() =>
+      page
+        .locator(`[data-category="${category}"]`)
+        .evaluate((e) => e.closest('[aria-hidden="true"]') === null),
+    )
     .toBe(true);
 }
 
@@ -59,6 +63,45 @@ test.describe('category page', () => {
     const box = (await indicator.boundingBox())!;
     const list = (await newsPage(page).locator('.category-list').boundingBox())!;
     expect(box.y + box.height / 2 - list.y).toBeCloseTo(100, 0);
+  });
+
+  test('a pull on a page passing by in a jump asks for nothing', async ({ page, catalogue }) => {
+    for (const c of ['qr', 'ms', 'mu', 'ns']) catalogue.set(c, { body: channels(3) });
+    await holdClock(page);
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile')).toHaveCount(3);
+    await navTo(page, 'إسلاميات');
+    await page.clock.runFor(150);
+    // The glide runs on the browser's own timeline, not the held clock: it is held half way.
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) {
+        a.pause();
+        a.currentTime = 150;
+      }
+    });
+    const passing = await page.evaluate(() => {
+      for (const grid of Array.from(document.querySelectorAll('[data-category] .tile-grid'))) {
+        const r = grid.getBoundingClientRect();
+        if (r.left < innerWidth / 2 && r.right > innerWidth / 2 && grid.closest('[aria-hidden="true"]'))
+          return (grid.closest('[data-category]') as HTMLElement).dataset.category!;
+      }
+      return null;
+    });
+    expect(passing).not.toBeNull();
+    const asked = catalogue.requestsFor(passing!).length;
+    const x = (await page.viewportSize())!.width / 2;
+    const box = (await page.locator(`[data-category="${passing}"] .tile-grid`).boundingBox())!;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 20 + i * 25);
+    await expect(page.locator(`[data-category="${passing}"] .ptr-indicator`)).toHaveCount(0);
+    await page.mouse.up();
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) a.play();
+    });
+    await page.clock.runFor(3000);
+    await atRest(page, 'qr');
+    expect(catalogue.requestsFor(passing!)).toHaveLength(asked);
   });
 
   test('a pull while a reload runs sends no second request, and the content stays', async ({

@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { isOutOfReach } from './reach';
 
 type Entry = {
   key: number;
@@ -185,8 +186,7 @@ export function ScreenStack({
   useEffect(() => {
     const el = restoreFocus.current;
     restoreFocus.current = null;
-    if (el instanceof HTMLElement && el.isConnected && el.closest('[inert]') === null)
-      el.focus({ preventScroll: true });
+    if (el instanceof HTMLElement && el.isConnected && !isOutOfReach(el)) el.focus({ preventScroll: true });
   }, [entries]);
 
   const registerBack = useCallback((key: number, fn: () => void) => {

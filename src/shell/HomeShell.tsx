@@ -6,6 +6,7 @@ import { backgroundGradient, shadowGradient } from '../ui/gradients';
 import { PageInBackground, PageNear, PagePresence } from '../ui/pagePresence';
 import { useScreenSize } from '../ui/useScreenSize';
 import { AppBar } from './AppBar';
+import { useAwayPageGuards } from './awayPages';
 import { BottomNavigation } from './BottomNavigation';
 import { navItems } from './navItems';
 import { usePager } from './usePager';
@@ -63,9 +64,9 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
     return () => cancelAnimationFrame(frame);
   }, [idle, painted]);
   return (
-    // The pages swiped away stay mounted but out of reach of focus and screen readers; the
-    // reach changes when the pages come to rest, not for each page passed on the way.
-    <div className={painted ? 'page-slot painted' : 'page-slot'} inert={index !== resting}>
+    // The pages swiped away stay mounted but out of reach of focus, clicks and screen readers;
+    // the reach changes when the pages come to rest, not for each page passed on the way.
+    <div className={painted ? 'page-slot painted' : 'page-slot'} aria-hidden={index !== resting || undefined}>
       <PagePresence value={drawn}>
         <PageInBackground value={!shown}>
           <PageNear value={near}>{children}</PageNear>
@@ -78,6 +79,7 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
 /** The home shell: app bar, the six pages side by side, and the bottom block. */
 export function HomeShell({ pages, banner, onCreated, resume, onSearch }: HomeShellProps) {
   const pager = usePager();
+  useAwayPageGuards(pager.viewportRef, pager.restingPage);
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
 

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { isOnAwayPage } from '../core/reach';
 import { palette } from './palette';
 import './PullToRefresh.css';
 
@@ -49,7 +50,8 @@ export function PullToRefresh({
   }, []);
 
   const begin = (y: number) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    // A page swiped away, met by a finger while it passes, is not pulled.
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0 || isOnAwayPage(scroller.current)) return;
     start.current = y;
   };
   const move = (y: number, e?: Event) => {

@@ -11,6 +11,7 @@
  */
 
 import { lazyModule } from '../core/lazyModule';
+import { isOutOfReach } from '../core/reach';
 
 export const focusableSelector = [
   'button:not([disabled])',
@@ -27,7 +28,7 @@ export function isFocusable(el: Element): el is HTMLElement {
   return (
     el instanceof HTMLElement &&
     el.matches(focusableSelector) &&
-    el.closest('[inert]') === null &&
+    !isOutOfReach(el) &&
     el.getClientRects().length > 0
   );
 }
