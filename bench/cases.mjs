@@ -77,6 +77,29 @@ async function bytesBeforeFirstScreen(h) {
   ];
 }
 
+/** Taps the navigation item for page 5 and times the frames until 150 ms after it arrives. */
+async function jumpToLast(page) {
+  await page.evaluate(() => {
+    window.__jump = window.__bench.recordFrames('[data-category="fv"]', 150);
+  });
+  await page.getByRole('button', { name: navLabels[5], exact: true }).tap();
+  const { frames, arrived } = await page.evaluate(() => window.__jump);
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  // The gaps up to the frame that shows the last page arrived, and those after it.
+  const moving = gaps.slice(0, frames.indexOf(arrived));
+  const resting = gaps.slice(moving.length);
+  return {
+    share: gaps.filter((g) => g > 25).length / gaps.length,
+    longest: Math.max(...gaps),
+    n: gaps.length,
+    movingShare: moving.filter((g) => g > 25).length / moving.length,
+    movingLongest: Math.max(...moving),
+    restingLong: resting.filter((g) => g > 25).length,
+  };
+}
+
+const percent = (share) => `${(share * 100).toFixed(0)} %`;
+
 async function pageJump(h) {
   const favourites = entries(60, 70_000);
   const results = await h.repeat(async () => {
@@ -88,42 +111,44 @@ async function pageJump(h) {
       await s.page.goto('/');
       await h.settled(s.page, categories);
       await s.page.waitForTimeout(600); // logo fade-ins over
-      await s.page.evaluate(() => {
-        window.__jump = window.__bench.recordFrames('[data-category="fv"]', 150);
-      });
-      await s.page.getByRole('button', { name: navLabels[5], exact: true }).tap();
-      const { frames, arrived } = await s.page.evaluate(() => window.__jump);
-      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-      // The gaps up to the frame that shows the last page arrived, and those after it.
-      const moving = gaps.slice(0, frames.indexOf(arrived));
-      const resting = gaps.slice(moving.length);
-      return {
-        share: gaps.filter((g) => g > 25).length / gaps.length,
-        longest: Math.max(...gaps),
-        n: gaps.length,
-        movingShare: moving.filter((g) => g > 25).length / moving.length,
-        movingLongest: Math.max(...moving),
-        restingLong: resting.filter((g) => g > 25).length,
-      };
+      const first = await jumpToLast(s.page);
+      // Back to the first page, and the same jump again once everything has settled: the
+      // pages are drawn and their logos shown already.
+      await s.page.waitForTimeout(1500);
+      await s.page.getByRole('button', { name: navLabels[0], exact: true }).tap();
+      await s.page.waitForTimeout(1500);
+      const again = await jumpToLast(s.page);
+      return { first, again };
     } finally {
       await s.close();
     }
   });
-  const share = median(results.map((r) => r.share));
-  const longest = median(results.map((r) => r.longest));
-  const worst = Math.max(...results.map((r) => r.longest));
+  const firsts = results.map((r) => r.first);
+  const agains = results.map((r) => r.again);
+  const share = median(firsts.map((r) => r.share));
+  const longest = median(firsts.map((r) => r.longest));
+  const worst = Math.max(...firsts.map((r) => r.longest));
   return [
     {
       figure:
         'animated jump from page 0 to page 5 by the navigation bar, 60 tiles on each page: frames longer than 25 ms',
-      value: `${(share * 100).toFixed(0)} %, longest ${ms(longest)}`,
+      value: `${percent(share)}, longest ${ms(longest)}`,
       target: '≤ 5 %, none over 50 ms',
       met: share <= 0.05 && longest <= 50,
       detail:
-        `${median(results.map((r) => r.n))} frames a jump; longest of all runs ${ms(worst)}; ` +
-        `the movement alone ${(median(results.map((r) => r.movingShare)) * 100).toFixed(0)} %, ` +
-        `longest ${ms(median(results.map((r) => r.movingLongest)))}; ` +
-        `after arrival ${median(results.map((r) => r.restingLong))} frames over 25 ms a run`,
+        `${median(firsts.map((r) => r.n))} frames a jump; longest of all runs ${ms(worst)}; ` +
+        `the movement alone ${percent(median(firsts.map((r) => r.movingShare)))}, ` +
+        `longest ${ms(median(firsts.map((r) => r.movingLongest)))}; ` +
+        `after arrival ${median(firsts.map((r) => r.restingLong))} frames over 25 ms a run`,
+    },
+    {
+      figure: 'the same jump again, to pages seen before (drawn, logos shown): frames longer than 25 ms',
+      value: `${percent(median(agains.map((r) => r.share)))}, longest ${ms(median(agains.map((r) => r.longest)))}`,
+      target: '—',
+      met: null,
+      detail:
+        `longest of all runs ${ms(Math.max(...agains.map((r) => r.longest)))}; ` +
+        `after arrival ${median(agains.map((r) => r.restingLong))} frames over 25 ms a run`,
     },
   ];
 }
