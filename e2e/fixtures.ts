@@ -150,6 +150,25 @@ export async function holdClock(page: Page, start = new Date('2026-12-20T12:00:0
 }
 
 /**
+ * A jump's glide runs on the browser's own animation timeline, which the held clock does not
+ * hold: this holds it `ms` in, until `releaseGlide`.
+ */
+export async function holdGlideAt(page: Page, ms: number): Promise<void> {
+  await page.evaluate((at) => {
+    for (const a of document.getAnimations()) {
+      a.pause();
+      a.currentTime = at;
+    }
+  }, ms);
+}
+
+export async function releaseGlide(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) a.play();
+  });
+}
+
+/**
  * Starting conditions for the app's browser stand-ins, set before it starts. The ads a test
  * names replace the defaults one placement at a time.
  */

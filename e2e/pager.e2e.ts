@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { channels } from './catalogueData';
-import { configure, expect, holdClock, test } from './fixtures';
+import { configure, expect, holdClock, holdGlideAt, releaseGlide, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -155,12 +155,14 @@ test.describe('swiping between pages', () => {
 });
 
 test.describe('jumping by the navigation bar', () => {
-  test('selects each page passed on the way; only the page it comes to rest on is within reach of focus', async ({
-    page,
-    catalogue,
-  }) => {
+  test.beforeEach(async ({ page, catalogue }) => {
     for (const c of ['qr', 'ms', 'mu', 'ns']) catalogue.set(c, { body: channels(3) });
     await openOnNews(page);
+  });
+
+  test('selects each page passed on the way; only the page it comes to rest on is within reach of focus', async ({
+    page,
+  }) => {
     const reachable = () =>
       page.evaluate(() =>
         Array.from(
@@ -181,22 +183,11 @@ test.describe('jumping by the navigation bar', () => {
     expect(await storedPage(page)).toBe(0);
   });
 
-  test('a tap on a tile of a page passing by opens nothing, and the jump goes on', async ({
-    page,
-    catalogue,
-  }) => {
-    for (const c of ['qr', 'ms', 'mu', 'ns']) catalogue.set(c, { body: channels(3) });
-    await openOnNews(page);
+  test('a tap on a tile of a page passing by opens nothing, and the jump goes on', async ({ page }) => {
     await page.getByRole('button', { name: 'إسلاميات', exact: true }).click();
     await page.clock.runFor(150);
-    // The glide runs on the browser's own timeline, which the held clock does not hold: it is
-    // held half way here, and let go after the tap.
-    await page.evaluate(() => {
-      for (const a of document.getAnimations()) {
-        a.pause();
-        a.currentTime = 150;
-      }
-    });
+    // Held half way, and let go after the gesture.
+    await holdGlideAt(page, 150);
     // The middle of a tile of whichever page is passing under the finger now.
     const spot = await page.evaluate(() => {
       for (const tile of Array.from(document.querySelectorAll('[data-category] .tile'))) {
@@ -209,9 +200,7 @@ test.describe('jumping by the navigation bar', () => {
     });
     expect(spot).toMatchObject({ away: true });
     await page.touchscreen.tap(spot!.x, spot!.y);
-    await page.evaluate(() => {
-      for (const a of document.getAnimations()) a.play();
-    });
+    await releaseGlide(page);
     await page.clock.runFor(1000);
     await expect.poll(() => pageLeft(page, 'qr')).toBe(0);
     await expect(page.locator('.player-area')).toHaveCount(0);

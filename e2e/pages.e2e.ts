@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { channel, channels, utcText } from './catalogueData';
 import { fakeYouTube } from './fakeYouTube';
-import { backgroundAndReturn, configure, expect, holdClock, recordLogoRequests, test } from './fixtures';
+import {
+  backgroundAndReturn,
+  configure,
+  expect,
+  holdClock,
+  holdGlideAt,
+  recordLogoRequests,
+  releaseGlide,
+  test,
+} from './fixtures';
 
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
 const favPage = (page: Page) => page.locator('[data-category="fv"]');
@@ -72,13 +81,8 @@ test.describe('category page', () => {
     await expect(newsPage(page).locator('.tile')).toHaveCount(3);
     await navTo(page, 'إسلاميات');
     await page.clock.runFor(150);
-    // The glide runs on the browser's own timeline, not the held clock: it is held half way.
-    await page.evaluate(() => {
-      for (const a of document.getAnimations()) {
-        a.pause();
-        a.currentTime = 150;
-      }
-    });
+    // Held half way, and let go after the gesture.
+    await holdGlideAt(page, 150);
     const passing = await page.evaluate(() => {
       for (const grid of Array.from(document.querySelectorAll('[data-category] .tile-grid'))) {
         const r = grid.getBoundingClientRect();
@@ -96,9 +100,7 @@ test.describe('category page', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 20 + i * 25);
     await expect(page.locator(`[data-category="${passing}"] .ptr-indicator`)).toHaveCount(0);
     await page.mouse.up();
-    await page.evaluate(() => {
-      for (const a of document.getAnimations()) a.play();
-    });
+    await releaseGlide(page);
     await page.clock.runFor(3000);
     await atRest(page, 'qr');
     expect(catalogue.requestsFor(passing!)).toHaveLength(asked);
