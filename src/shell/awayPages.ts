@@ -10,11 +10,12 @@ function passOver(target: HTMLElement, from: EventTarget | null): void {
   const backwards =
     from instanceof Node && (from.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
   const reachable = Array.from(target.ownerDocument.querySelectorAll(focusableSelector)).filter(isFocusable);
-  const after = reachable.filter(
+  // In document order: the first after the target, and the one before that.
+  let firstAfter = reachable.findIndex(
     (c) => (target.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
   );
-  const before = reachable.filter((c) => !after.includes(c));
-  const next = backwards ? before[before.length - 1] : after[0];
+  if (firstAfter === -1) firstAfter = reachable.length;
+  const next = reachable[backwards ? firstAfter - 1 : firstAfter];
   if (next) next.focus();
   else target.blur();
 }
