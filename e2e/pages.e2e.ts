@@ -1,16 +1,52 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { channel, channels, utcText } from './catalogueData';
 import { fakeYouTube } from './fakeYouTube';
 import {
   backgroundAndReturn,
+  catalogueOrigin,
   configure,
   expect,
   holdClock,
   holdGlideAt,
-  recordLogoRequests,
   releaseGlide,
   test,
 } from './fixtures';
+
+const broadcastPng = new URL('../assets/images/broadcast.png', import.meta.url);
+
+/** Logo requests, recorded in order, each answered with an image only when the test says so. */
+async function holdLogoAnswers(page: Page) {
+  const png = readFileSync(broadcastPng);
+  const asked: string[] = [];
+  const held = new Map<string, () => void>();
+  let all = false;
+  await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop()!;
+    asked.push(name);
+    const answer = () =>
+      void route.fulfill({
+        status: 200,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        contentType: 'image/png',
+        body: png,
+      });
+    if (all) answer();
+    else held.set(name, answer);
+  });
+  return {
+    asked,
+    answer: (name: string) => {
+      held.get(name)?.();
+      held.delete(name);
+    },
+    answerAll: () => {
+      all = true;
+      for (const answer of held.values()) answer();
+      held.clear();
+    },
+  };
+}
 
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
 const favPage = (page: Page) => page.locator('[data-category="fv"]');
@@ -548,56 +584,110 @@ test.describe('first loads and logos', () => {
     expect(await quran.last().evaluate((e) => e.getBoundingClientRect().left)).toBeLessThan(-1000);
   });
 
-  test('a page drawn while the app is idle asks for its logos only when it comes next to the screen', async ({
+  test('the pages further away get their first logos ahead, once the app is quiet and one at a time; they show there without fading', async ({
     page,
     catalogue,
   }) => {
-    const asked = await recordLogoRequests(page);
-    catalogue.set('ns', { body: channels(3, (i) => ({ ch_id: 100 + i, has_logo: '1' })) });
-    catalogue.set('qr', { body: channels(3, (i) => ({ ch_id: 200 + i, has_logo: '1' })) });
-    catalogue.set('ms', { body: channels(3, (i) => ({ ch_id: 300 + i, has_logo: '1' })) });
-    await page.goto('/');
-    // The Quran page (two away from news) is drawn at idle, its logos not asked for.
-    await expect(page.locator('[data-category="qr"] .tile')).toHaveCount(3);
-    await expect.poll(() => [...asked].sort()).toEqual(['100.png', '101.png', '102.png']);
-    await navTo(page, 'منوعات');
-    await expect
-      .poll(() => [...asked].sort())
-      .toEqual([
-        '100.png',
-        '101.png',
-        '102.png',
-        '200.png',
-        '201.png',
-        '202.png',
-        '300.png',
-        '301.png',
-        '302.png',
-      ]);
-  });
-  test('the pages a jump by the navigation bar passes ask for no logos; those at rest and beside it do', async ({
-    page,
-    catalogue,
-  }) => {
-    const asked = await recordLogoRequests(page);
+    const logos = await holdLogoAnswers(page);
     catalogue.set('ns', { body: channels(2, (i) => ({ ch_id: 100 + i, has_logo: '1' })) });
+    // Two and three pages away from news.
     catalogue.set('mu', { body: channels(2, (i) => ({ ch_id: 200 + i, has_logo: '1' })) });
     catalogue.set('ms', { body: channels(2, (i) => ({ ch_id: 300 + i, has_logo: '1' })) });
-    catalogue.set('qr', { body: channels(2, (i) => ({ ch_id: 400 + i, has_logo: '1' })) });
+    await holdClock(page);
     await page.goto('/');
-    // Every page drawn (the idle ones too) before the jump.
-    await expect(page.locator('[data-category="mu"] .tile')).toHaveCount(2);
-    await expect(page.locator('[data-category="qr"] .tile')).toHaveCount(2);
-    await expect.poll(() => [...asked].sort()).toEqual(['100.png', '101.png']);
-    // From news to the Quran page, past sports, music and variety.
-    await navTo(page, 'إسلاميات');
-    await expect(page.getByRole('button', { name: 'إسلاميات', exact: true })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(newsPage(page).locator('.tile')).toHaveCount(2);
+    await page.clock.runFor(100);
+    await expect.poll(() => [...logos.asked].sort()).toEqual(['100.png', '101.png']);
+    // While the page on screen still waits for its logos, nothing is asked for ahead.
+    await page.clock.runFor(3000);
+    await expect(page.locator('[data-category="ms"] .tile')).toHaveCount(2);
+    expect([...logos.asked].sort()).toEqual(['100.png', '101.png']);
+    logos.answer('100.png');
+    logos.answer('101.png');
+    await expect(newsPage(page).locator('img.channel-logo')).toHaveCount(2);
+    await expect(newsPage(page).locator('img.channel-logo.fade-in')).toHaveCount(2);
+    // Not in the second after: a tap made as the page finished loading does not wait for it.
+    await page.clock.runFor(900);
+    expect(logos.asked).toHaveLength(2);
+    await page.clock.runFor(300);
+    await expect.poll(() => logos.asked.length).toBe(3);
+    // One at a time: the next waits for the first one's answer.
+    await page.clock.runFor(3000);
+    expect(logos.asked).toHaveLength(3);
+    logos.answerAll();
+    // Each next one waits for an idle moment of the held clock, and for an answer that comes in real time.
     await expect
-      .poll(() => [...asked].sort())
-      .toEqual(['100.png', '101.png', '300.png', '301.png', '400.png', '401.png']);
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return [...logos.asked].sort();
+      })
+      .toEqual(['100.png', '101.png', '200.png', '201.png', '300.png', '301.png']);
+    await expect(page.locator('[data-category="ms"] img.channel-logo')).toHaveCount(2);
+    // On screen they are there already: no fade, and nothing asked again.
+    await navTo(page, 'منوعات');
+    await page.clock.runFor(1000);
+    await atRest(page, 'ms');
+    await expect(page.locator('[data-category="ms"] img.channel-logo')).toHaveCount(2);
+    await expect(page.locator('[data-category="ms"] img.channel-logo.fade-in')).toHaveCount(0);
+    expect(logos.asked).toHaveLength(6);
+  });
+
+  test('while the pages move, work ahead waits: no new request, and a logo loaded ahead is drawn only once they rest', async ({
+    page,
+    catalogue,
+  }) => {
+    const logos = await holdLogoAnswers(page);
+    catalogue.set('ns', { body: channels(2, (i) => ({ ch_id: 100 + i, has_logo: '1' })) });
+    // Four pages away from news.
+    catalogue.set('qr', { body: channels(2, (i) => ({ ch_id: 400 + i, has_logo: '1' })) });
+    await holdClock(page);
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile')).toHaveCount(2);
+    await page.clock.runFor(100);
+    await expect.poll(() => logos.asked.length).toBe(2);
+    logos.answer('100.png');
+    logos.answer('101.png');
+    await expect(newsPage(page).locator('img.channel-logo')).toHaveCount(2);
+    await page.clock.runFor(1200);
+    await expect.poll(() => logos.asked).toEqual(['100.png', '101.png', '400.png']);
+    const quranLogos = page.locator('[data-category="qr"] img.channel-logo');
+    // A slow drag, held for longer than the quiet after a touch, let go short of half a page:
+    // the news page glides back and rests. The glide starts in the next frame and is the
+    // browser's own transition; the track rests once it has ended.
+    const box = (await newsPage(page).boundingBox())!;
+    const y = box.y + 100;
+    const slowDrag = async (meanwhile: () => void = () => {}) => {
+      await page.mouse.move(box.x + 300, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 300 - 10 * i, y);
+      meanwhile();
+      await page.clock.runFor(3000);
+      const during = { asked: logos.asked.length, drawn: await quranLogos.count() };
+      await page.mouse.up();
+      await page.clock.runFor(50);
+      await expect(page.locator('.pages-track')).toHaveAttribute('style', /transition/);
+      await expect
+        .poll(() => page.locator('.pages-track').evaluate((e) => (e as HTMLElement).style.transition))
+        .toBe('');
+      await page.clock.runFor(100);
+      return during;
+    };
+    // The answer to the request in flight arrives during the drag: drawn once the pages rest.
+    expect(await slowDrag(() => logos.answer('400.png'))).toEqual({ asked: 3, drawn: 0 });
+    await expect(quranLogos).toHaveCount(1);
+    // Another drag at once, with nothing in flight: the next one waits for it too.
+    expect(await slowDrag()).toEqual({ asked: 3, drawn: 1 });
+    // And then for a quiet second.
+    await page.clock.runFor(500);
+    expect(logos.asked).toHaveLength(3);
+    logos.answerAll();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return logos.asked;
+      })
+      .toEqual(['100.png', '101.png', '400.png', '401.png']);
+    await expect(quranLogos).toHaveCount(2);
   });
 });
 

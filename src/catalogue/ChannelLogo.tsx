@@ -1,7 +1,8 @@
 import { Component, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { isOnAwayPage } from '../core/reach';
 import { Icon } from '../ui/Icon';
 import { type IconAsset, icons, imageAssets } from '../ui/icons';
-import { whenNearView } from '../ui/nearScreen';
+import { untilPagesRest, whenNearView } from '../ui/nearScreen';
 import { useScroller } from '../ui/PullToRefresh';
 import { usePageNear } from '../ui/pagePresence';
 import { palette } from '../ui/palette';
@@ -32,13 +33,15 @@ function NetworkLogo({
   box: RefObject<HTMLDivElement | null>;
 }) {
   const [src, setSrc] = useState<string | null | undefined>(() => peekLogo(url));
-  const [fade] = useState(() => !peekLogo(url));
+  // Only a logo that arrives on screen fades in: one that arrived on a page off screen is
+  // there already when the page comes into view, like a logo seen before.
+  const [fade, setFade] = useState(false);
   const pageNear = usePageNear();
   const scroller = useScroller();
   // Decided each time the logo is drawn anew (a new tile, a reloaded page): a loaded logo
   // shows at once, a failed one is asked for again, one still loading is awaited. It is asked
-  // for only once its page is on screen or next to it and its tile near the list's view,
-  // after the frame that first shows the tile.
+  // for once its tile is near the list's view, after the frame that first shows the tile: at
+  // once when its page is on screen or next to it, as work ahead when the page is further away.
   // biome-ignore lint/correctness/useExhaustiveDependencies: attempt marks a new drawing
   useEffect(() => {
     const known = peekLogo(url);
@@ -48,26 +51,38 @@ function NetworkLogo({
     }
     let live = true;
     let started = false;
-    let cancel: (() => void) | null = null;
-    // Waits for the tile to come near the view only while the page is near; a load once
-    // begun is seen through.
+    let waiting: { ahead: boolean; cancel: () => void } | null = null;
+    // A logo loaded ahead shows while the pages rest: drawing it on a page passing by would
+    // cost the movement a frame.
+    const load = (ahead: boolean) => {
+      started = true;
+      return loadLogo(url).then(
+        async (objectUrl) => {
+          if (ahead) await untilPagesRest();
+          if (!live) return;
+          setFade(!isOnAwayPage(box.current));
+          setSrc(objectUrl);
+        },
+        () => {
+          if (live) setSrc(null);
+        },
+      );
+    };
+    // Waits for the tile to come near the view only while the page is near or worth it ahead;
+    // a load once begun is seen through.
     const follow = () => {
       if (started) return;
-      if (pageNear.near && !cancel)
-        cancel = whenNearView(box.current, scroller?.current ?? null, () => {
-          started = true;
-          return loadLogo(url).then(
-            (objectUrl) => {
-              if (live) setSrc(objectUrl);
-            },
-            () => {
-              if (live) setSrc(null);
-            },
-          );
-        });
-      else if (!pageNear.near && cancel) {
-        cancel();
-        cancel = null;
+      const wanted = pageNear.near ? 'now' : pageNear.ahead ? 'ahead' : null;
+      if (waiting && (wanted === null || waiting.ahead !== (wanted === 'ahead'))) {
+        waiting.cancel();
+        waiting = null;
+      }
+      if (wanted && !waiting) {
+        const ahead = wanted === 'ahead';
+        waiting = {
+          ahead,
+          cancel: whenNearView(box.current, scroller?.current ?? null, () => load(ahead), { ahead }),
+        };
       }
     };
     follow();
@@ -75,7 +90,7 @@ function NetworkLogo({
     return () => {
       live = false;
       unsubscribe();
-      cancel?.();
+      waiting?.cancel();
     };
   }, [url, attempt, pageNear]);
   if (src === null)

@@ -37,7 +37,8 @@ export type HomeShellProps = {
 function PageSlot({ index, resting, children }: { index: number; resting: number; children: ReactNode }) {
   const [shown, setShown] = useState(() => settings().get('currentPageIndex') === index);
   const [idle, setIdle] = useState(false);
-  // Near the pages at rest: the pages a jump passes on its way ask for nothing meanwhile.
+  // Near the pages at rest: the pages a jump passes on its way ask for nothing meanwhile. The
+  // pages further away, once painted, get their logos ahead while the pages rest.
   const near = Math.abs(index - resting) <= 1;
   const drawn = shown || idle;
   // Listens for the page index only until the page is drawn: a drawn page stays drawn, and
@@ -69,7 +70,9 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
     <div className={painted ? 'page-slot painted' : 'page-slot'} aria-hidden={index !== resting || undefined}>
       <PagePresence value={drawn}>
         <PageInBackground value={!shown}>
-          <PageNear value={near}>{children}</PageNear>
+          <PageNear value={near} ahead={painted}>
+            {children}
+          </PageNear>
         </PageInBackground>
       </PagePresence>
     </div>

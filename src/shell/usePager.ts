@@ -2,6 +2,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, use
 import { afterNextPaint } from '../core/afterNextPaint';
 import { pageController, releasePageController } from '../core/pageController';
 import { settings } from '../core/settingsStore';
+import { setPagesMoving } from '../ui/nearScreen';
 import { easeInOut } from './easeInOut';
 import { navItems } from './navItems';
 
@@ -69,6 +70,8 @@ export function usePager() {
 
   const place = (translate: number | null, transition = false, restNow = true) => {
     offset.current = translate;
+    if (translate !== null) setPagesMoving(true);
+    else if (restNow) setPagesMoving(false);
     if (translate === null && mounted.current && restNow) setRestingPage(target.current);
     const el = track.current;
     if (!el) return;
@@ -147,7 +150,10 @@ export function usePager() {
         // The page comes to rest after the frame that shows it arrived: what resting changes
         // (the pages' reach of focus, their logos) would otherwise lengthen that frame.
         afterNextPaint(() => {
-          if (mounted.current && offset.current === null && target.current === index) setRestingPage(index);
+          if (mounted.current && offset.current === null && target.current === index) {
+            setRestingPage(index);
+            setPagesMoving(false);
+          }
         });
       }
     };

@@ -1,32 +1,172 @@
+import { afterNextPaint, whenIdle } from '../core/afterNextPaint';
+
 /**
  * Work that should wait until an element comes near the view of its scroller (or of the
  * screen): a logo far down a list is asked for only when the list is scrolled near it.
  * Near means within half the view's height above or below it.
+ *
+ * Work asked for ahead (a logo of a page not next to the one on screen, so that the page
+ * shows whole when the user gets there) waits, beyond that, for all the other work to have
+ * started and settled, for the pages to be at rest and for the browser to be idle; it then
+ * runs one job at a time.
  */
 const nearMargin = '50% 0px';
 
 /** Starts at most this many waiting jobs per task, so that a tap never waits behind a burst of them. */
 const jobsPerTask = 4;
 
-type Job = () => void;
+/** A job may return a promise: work ahead waits for it to settle. */
+type Job = () => unknown;
 
-const watched = new Map<Element, Set<Job>>();
+type Entry = { run: Job; ahead: boolean; cancelled: boolean; element: Element | null };
+
+const watched = new Map<Element, Set<Entry>>();
 const observers = new WeakMap<Element, IntersectionObserver>();
 let screenObserver: IntersectionObserver | null = null;
-const queue: Job[] = [];
+const queue: Entry[] = [];
 let draining = false;
+/** Jobs started at once whose promises have not settled yet. */
+let inFlight = 0;
 
-function drain() {
-  for (const job of queue.splice(0, jobsPerTask)) job();
-  if (queue.length > 0) setTimeout(drain, 0);
-  else draining = false;
+const aheadQueue: Entry[] = [];
+/** Work ahead runs one job at a time, each started in an idle moment of its own. */
+const aheadAtOnce = 1;
+/**
+ * Work ahead keeps clear of what the user does and of the app's own work: it starts no job
+ * this soon after a touch or a key, or after the other work has settled (a tap made just as a
+ * page finished loading must not wait for it), nor while its element's screen is covered by
+ * another (a player opened by a tap).
+ */
+const quietMs = 1000;
+const coveredRetryMs = 1000;
+let lastInput = Number.NEGATIVE_INFINITY;
+let otherWorkEnded = Number.NEGATIVE_INFINITY;
+let listening = false;
+
+function listenForInput() {
+  if (listening) return;
+  listening = true;
+  const note = () => {
+    lastInput = performance.now();
+  };
+  for (const type of ['pointerdown', 'keydown', 'wheel'])
+    window.addEventListener(type, note, { capture: true, passive: true });
+}
+/** Jobs ahead waiting for their idle moment, and those running. */
+let aheadScheduled = 0;
+let aheadRunning = 0;
+let moving = false;
+
+function settleOf(result: unknown, done: () => void) {
+  if (result && typeof (result as PromiseLike<unknown>).then === 'function')
+    (result as PromiseLike<unknown>).then(done, done);
+  else done();
 }
 
-function start(job: Job) {
-  queue.push(job);
+function drain() {
+  for (const entry of queue.splice(0, jobsPerTask)) {
+    if (entry.cancelled) continue;
+    inFlight++;
+    settleOf(entry.run(), () => {
+      inFlight--;
+      otherWorkDone();
+    });
+  }
+  if (queue.length > 0) setTimeout(drain, 0);
+  else {
+    draining = false;
+    otherWorkDone();
+  }
+}
+
+function otherWorkPending() {
+  return moving || draining || inFlight > 0;
+}
+
+/** Other work (a job started at once, the pages' movement) has just ended. */
+function otherWorkDone() {
+  otherWorkEnded = performance.now();
+  runAhead();
+}
+
+/** Starts the next jobs ahead, each in an idle moment of its own, once nothing else is pending. */
+function runAhead() {
+  if (otherWorkPending()) return;
+  while (aheadQueue[0]?.cancelled) aheadQueue.shift();
+  if (aheadScheduled + aheadRunning >= aheadAtOnce || aheadQueue.length <= aheadScheduled) return;
+  aheadScheduled++;
+  whenIdle(() => {
+    aheadScheduled--;
+    while (aheadQueue[0]?.cancelled) aheadQueue.shift();
+    // Other work that began meanwhile goes first; its end calls this again.
+    const entry = otherWorkPending() ? undefined : aheadQueue[0];
+    if (!entry) return;
+    const wait = Math.max(lastInput, otherWorkEnded) + quietMs - performance.now();
+    if (wait > 0 || entry.element?.closest('[inert]')) {
+      aheadScheduled++;
+      setTimeout(
+        () => {
+          aheadScheduled--;
+          runAhead();
+        },
+        wait > 0 ? wait : coveredRetryMs,
+      );
+      return;
+    }
+    aheadQueue.shift();
+    aheadRunning++;
+    settleOf(entry.run(), () => {
+      aheadRunning--;
+      runAhead();
+    });
+    runAhead();
+  });
+}
+
+function start(entry: Entry) {
+  if (entry.ahead) {
+    listenForInput();
+    aheadQueue.push(entry);
+    runAhead();
+    return;
+  }
+  queue.push(entry);
   if (draining) return;
   draining = true;
   setTimeout(drain, 0);
+}
+
+let restings = 0;
+let restWaiters: (() => void)[] = [];
+
+/** Settles at once while the pages rest, else once work ahead may go on. */
+export function untilPagesRest(): Promise<void> {
+  if (!moving) return Promise.resolve();
+  return new Promise((resolve) => restWaiters.push(resolve));
+}
+
+/**
+ * The pages are being dragged or are moving (true) or have come to rest (false): work ahead
+ * waits meanwhile, and two frames more after they rest, for the pages now near to ask first
+ * (they do so after the frame that shows them near).
+ */
+export function setPagesMoving(now: boolean): void {
+  restings++;
+  if (now || !moving) {
+    moving = now;
+    return;
+  }
+  const resting = restings;
+  afterNextPaint(() =>
+    afterNextPaint(() => {
+      if (resting !== restings) return;
+      moving = false;
+      const waiters = restWaiters;
+      restWaiters = [];
+      for (const resolve of waiters) resolve();
+      otherWorkDone();
+    }),
+  );
 }
 
 function observerFor(root: Element | null): IntersectionObserver {
@@ -35,11 +175,16 @@ function observerFor(root: Element | null): IntersectionObserver {
     const io = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
           const jobs = watched.get(entry.target);
+          if (!jobs) continue;
+          if (!entry.isIntersecting) {
+            // Work ahead looks once: a page off screen is not scrolled, and once it comes near
+            // its work is asked for anew. Watching it longer would cost every frame meanwhile.
+            for (const job of jobs) if (job.ahead) jobs.delete(job);
+            if (jobs.size > 0) continue;
+          } else for (const job of jobs) start(job);
           watched.delete(entry.target);
           io.unobserve(entry.target);
-          for (const job of jobs ?? []) start(job);
         }
       },
       { root, rootMargin: nearMargin },
@@ -54,31 +199,34 @@ function observerFor(root: Element | null): IntersectionObserver {
 /**
  * Runs `job` once `element` is near the view of `root` (the screen when null), after the
  * frame that shows it; returns the cancel. Where the browser cannot tell (no
- * IntersectionObserver, no element), it runs after the current task.
+ * IntersectionObserver, no element), it runs after the current task. With `ahead`, it runs
+ * as work ahead (see above).
  */
-export function whenNearView(element: Element | null, root: Element | null, job: Job): () => void {
-  let cancelled = false;
-  const once: Job = () => {
-    if (!cancelled) job();
-  };
+export function whenNearView(
+  element: Element | null,
+  root: Element | null,
+  job: Job,
+  { ahead = false }: { ahead?: boolean } = {},
+): () => void {
+  const entry: Entry = { run: job, ahead, cancelled: false, element };
   if (!element || typeof IntersectionObserver === 'undefined') {
-    start(once);
+    start(entry);
     return () => {
-      cancelled = true;
+      entry.cancelled = true;
     };
   }
   const observer = observerFor(root);
-  const jobs = watched.get(element) ?? new Set<Job>();
-  jobs.add(once);
+  const jobs = watched.get(element) ?? new Set<Entry>();
+  jobs.add(entry);
   if (!watched.has(element)) {
     watched.set(element, jobs);
     observer.observe(element);
   }
   return () => {
-    cancelled = true;
+    entry.cancelled = true;
     const left = watched.get(element);
     if (!left) return;
-    left.delete(once);
+    left.delete(entry);
     if (left.size === 0) {
       watched.delete(element);
       observer.unobserve(element);

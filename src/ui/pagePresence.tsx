@@ -28,7 +28,9 @@ export function usePageInBackground(): boolean {
 
 /**
  * Whether a page is on screen or next to it, so worth what only a visible page needs (its
- * logos); a page drawn while the app was idle waits until it comes near. Outside a pager, always.
+ * logos) at once; a page drawn while the app was idle waits until it comes near. A page further
+ * away may be worth it ahead, at idle, so that it shows whole when the user gets there.
+ * Outside a pager, always near.
  *
  * What waits for it follows it by listening, not by being drawn again: when pages come to rest,
  * the pages that change are those near the old and the new resting page, and drawing their
@@ -36,31 +38,50 @@ export function usePageInBackground(): boolean {
  */
 export type PageNearness = {
   readonly near: boolean;
+  /** Not near, but its work may be done ahead. */
+  readonly ahead: boolean;
   /** Calls `listener` after each change; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
 };
 
-const alwaysNear: PageNearness = { near: true, subscribe: () => () => {} };
+type Level = 'near' | 'ahead' | 'far';
+
+const alwaysNear: PageNearness = { near: true, ahead: false, subscribe: () => () => {} };
 
 const PageNearContext = createContext<PageNearness>(alwaysNear);
 
 /** A page's nearness as its pager last set it, on the project's keyed store. */
-function createNearness(initial: boolean): PageNearness & { set(near: boolean): void } {
-  const store = createObservable({ near: initial });
+function createNearness(initial: Level): PageNearness & { set(level: Level): void } {
+  const store = createObservable({ level: initial });
   return {
     get near() {
-      return store.get('near');
+      return store.get('level') === 'near';
     },
-    subscribe: (listener) => store.subscribe('near', listener),
-    set: (near) => store.set('near', near),
+    get ahead() {
+      return store.get('level') === 'ahead';
+    },
+    subscribe: (listener) => store.subscribe('level', listener),
+    set: (level) => store.set('level', level),
   };
 }
 
-/** Provides the nearness of the page it wraps; its children are not drawn again when it changes. */
-export function PageNear({ value, children }: { value: boolean; children?: ReactNode }) {
-  const [nearness] = useState(() => createNearness(value));
+/**
+ * Provides the nearness of the page it wraps; its children are not drawn again when it changes.
+ * `ahead` counts only while the page is not near.
+ */
+export function PageNear({
+  value,
+  ahead = false,
+  children,
+}: {
+  value: boolean;
+  ahead?: boolean;
+  children?: ReactNode;
+}) {
+  const level: Level = value ? 'near' : ahead ? 'ahead' : 'far';
+  const [nearness] = useState(() => createNearness(level));
   // After the frame that shows the change: what waits for it starts then.
-  useEffect(() => nearness.set(value), [nearness, value]);
+  useEffect(() => nearness.set(level), [nearness, level]);
   return <PageNearContext.Provider value={nearness}>{children}</PageNearContext.Provider>;
 }
 
