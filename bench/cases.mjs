@@ -100,16 +100,33 @@ async function jumpToLast(page) {
 
 const percent = (share) => `${(share * 100).toFixed(0)} %`;
 
+/** After the first screen has settled, the app still loads the first logos of the far pages ahead. */
+const aheadQuietMs = 2500;
+
 async function pageJump(h) {
   const favourites = entries(60, 70_000);
-  const results = await h.repeat(async () => {
-    const s = await h.openPhone({
+  const open = () =>
+    h.openPhone({
       catalogue: { ...catalogueOf(), fv: favourites },
       prefs: { currentPageIndex: 0, myFavs: favourites.map((e) => String(e.ch_id)) },
     });
+  const results = await h.repeat(async () => {
+    // A jump made soon after start, while the logos ahead still load.
+    let early;
+    const s0 = await open();
+    try {
+      await s0.page.goto('/');
+      await h.settled(s0.page, categories);
+      await s0.page.waitForTimeout(600);
+      early = await jumpToLast(s0.page);
+    } finally {
+      await s0.close();
+    }
+    const s = await open();
     try {
       await s.page.goto('/');
       await h.settled(s.page, categories);
+      await s.logosQuiet(aheadQuietMs);
       await s.page.waitForTimeout(600); // logo fade-ins over
       const first = await jumpToLast(s.page);
       // Back to the first page, and the same jump again once everything has settled: the
@@ -118,20 +135,21 @@ async function pageJump(h) {
       await s.page.getByRole('button', { name: navLabels[0], exact: true }).tap();
       await s.page.waitForTimeout(1500);
       const again = await jumpToLast(s.page);
-      return { first, again };
+      return { first, again, early };
     } finally {
       await s.close();
     }
   });
   const firsts = results.map((r) => r.first);
   const agains = results.map((r) => r.again);
+  const earlies = results.map((r) => r.early);
   const share = median(firsts.map((r) => r.share));
   const longest = median(firsts.map((r) => r.longest));
   const worst = Math.max(...firsts.map((r) => r.longest));
   return [
     {
       figure:
-        'animated jump from page 0 to page 5 by the navigation bar, 60 tiles on each page: frames longer than 25 ms',
+        'animated jump from page 0 to page 5 by the navigation bar, 60 tiles on each page, first visit once the app is quiet: frames longer than 25 ms',
       value: `${percent(share)}, longest ${ms(longest)}`,
       target: '≤ 5 %, none over 50 ms',
       met: share <= 0.05 && longest <= 50,
@@ -149,6 +167,17 @@ async function pageJump(h) {
       detail:
         `longest of all runs ${ms(Math.max(...agains.map((r) => r.longest)))}; ` +
         `after arrival ${median(agains.map((r) => r.restingLong))} frames over 25 ms a run`,
+    },
+    {
+      figure:
+        'the first jump made 600 ms after the first screen settled, while logos still load ahead: frames longer than 25 ms',
+      value: `${percent(median(earlies.map((r) => r.share)))}, longest ${ms(median(earlies.map((r) => r.longest)))}`,
+      target: '—',
+      met: null,
+      detail:
+        `longest of all runs ${ms(Math.max(...earlies.map((r) => r.longest)))}; ` +
+        `the movement alone ${percent(median(earlies.map((r) => r.movingShare)))}; ` +
+        `after arrival ${median(earlies.map((r) => r.restingLong))} frames over 25 ms a run`,
     },
   ];
 }

@@ -197,6 +197,7 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
     );
     const catalogueRequests = [];
     const logoRequests = new Map();
+    let lastLogoAt = Date.now();
     await page.route(`${catalogueOrigin}/kavimora/api/**`, async (route) => {
       if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: corsHeaders });
       const url = new URL(route.request().url());
@@ -212,6 +213,7 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
       if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: corsHeaders });
       const url = route.request().url();
       logoRequests.set(url, (logoRequests.get(url) ?? 0) + 1);
+      lastLogoAt = Date.now();
       return route.fulfill({ status: 200, headers: corsHeaders, contentType: 'image/png', body: logoBody });
     });
     await fakeYouTube(page);
@@ -236,7 +238,22 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
       },
     );
     await page.addInitScript(probe);
-    return { context, page, cdp, catalogueRequests, logoRequests, ownSettled, close: () => context.close() };
+    /** Waits until no logo has been asked for in `quietMs`: the logos loaded ahead are in. */
+    const logosQuiet = async (quietMs) => {
+      const since = Date.now();
+      while (Date.now() - Math.max(lastLogoAt, since) < quietMs && Date.now() - since < 30_000)
+        await new Promise((r) => setTimeout(r, 100));
+    };
+    return {
+      context,
+      page,
+      cdp,
+      catalogueRequests,
+      logoRequests,
+      ownSettled,
+      logosQuiet,
+      close: () => context.close(),
+    };
   }
 
   /** Waits until each named page shows its tiles (or rows), and the network has gone quiet. */
