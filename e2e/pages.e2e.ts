@@ -689,6 +689,38 @@ test.describe('first loads and logos', () => {
       .toEqual(['100.png', '101.png', '400.png', '401.png']);
     await expect(quranLogos).toHaveCount(2);
   });
+
+  test('nothing is asked for ahead while a player covers the pages; it goes on once the player is closed', async ({
+    page,
+    catalogue,
+  }) => {
+    const logos = await holdLogoAnswers(page);
+    logos.answerAll();
+    catalogue.set('ns', { body: channels(2, (i) => ({ ch_id: 100 + i, has_logo: '1' })) });
+    catalogue.set('qr', { body: channels(2, (i) => ({ ch_id: 400 + i, has_logo: '1' })) });
+    await holdClock(page);
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile')).toHaveCount(2);
+    await page.clock.runFor(100);
+    await expect(newsPage(page).locator('img.channel-logo')).toHaveCount(2);
+    await newsPage(page).locator('.tile').first().click();
+    await page.clock.runFor(400);
+    await expect(page.locator('.player-page')).toHaveCount(1);
+    // Well past the quiet after the tap, in steps that leave a request started meanwhile the
+    // time to arrive.
+    for (let i = 0; i < 10; i++) {
+      await page.clock.runFor(500);
+      expect([...logos.asked].sort()).toEqual(['100.png', '101.png']);
+    }
+    // Escape is the desktop stand-in for the system back key.
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return [...logos.asked].sort();
+      })
+      .toEqual(['100.png', '101.png', '400.png', '401.png']);
+  });
 });
 
 test.describe('hourly reminder', () => {
