@@ -607,8 +607,11 @@ test.describe('first loads and logos', () => {
     await expect(newsPage(page).locator('img.channel-logo')).toHaveCount(2);
     await expect(newsPage(page).locator('img.channel-logo.fade-in')).toHaveCount(2);
     // Not in the second after: a tap made as the page finished loading does not wait for it.
-    await page.clock.runFor(900);
-    expect(logos.asked).toHaveLength(2);
+    // In steps, which leave a request started meanwhile the time to arrive.
+    for (let i = 0; i < 9; i++) {
+      await page.clock.runFor(100);
+      expect(logos.asked).toHaveLength(2);
+    }
     await page.clock.runFor(300);
     await expect.poll(() => logos.asked.length).toBe(3);
     // One at a time: the next waits for the first one's answer.
