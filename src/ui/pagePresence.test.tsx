@@ -18,6 +18,14 @@ const Follower = memo(function Follower() {
   return <output data-heard={heard.join(',')} data-start={String(nearness.near)} />;
 });
 
+/** Shows what its page's nearness last read, near and ahead. */
+function Reader() {
+  const nearness = usePageNear();
+  const [seen, setSeen] = useState(`${nearness.near},${nearness.ahead}`);
+  useEffect(() => nearness.subscribe(() => setSeen(`${nearness.near},${nearness.ahead}`)), [nearness]);
+  return <output data-seen={seen} />;
+}
+
 async function renderPage(near: boolean) {
   const mounted = mountHost();
   const { host, root } = mounted;
@@ -44,6 +52,30 @@ describe('a page’s nearness', () => {
     // The one drawing after the first is the listener's own state change, one per change heard.
     expect(drawings - before).toBe(2);
   });
+
+  it.each([
+    { value: true, ahead: true, near: true, heardAhead: false },
+    { value: false, ahead: true, near: false, heardAhead: true },
+    { value: false, ahead: false, near: false, heardAhead: false },
+  ])(
+    'near $value and ahead $ahead reads near $near, ahead $heardAhead',
+    async ({ value, ahead, near, heardAhead }) => {
+      const mounted = mountHost();
+      const { host, root } = mounted;
+      unmount = mounted.unmount;
+      const reader = <Reader />;
+      // Drawn first far, so that the value tested arrives as a change that listeners hear.
+      await act(async () => root.render(<PageNear value={false}>{reader}</PageNear>));
+      await act(async () =>
+        root.render(
+          <PageNear value={value} ahead={ahead}>
+            {reader}
+          </PageNear>,
+        ),
+      );
+      expect(host.querySelector('output')?.getAttribute('data-seen')).toBe(`${near},${heardAhead}`);
+    },
+  );
 
   it('is near outside a pager', async () => {
     const mounted = mountHost();
