@@ -620,10 +620,13 @@ test.describe('first loads and logos', () => {
     logos.answerAll();
     // Each next one waits for an idle moment of the held clock, and for an answer that comes in real time.
     await expect
-      .poll(async () => {
-        await page.clock.runFor(200);
-        return [...logos.asked].sort();
-      })
+      .poll(
+        async () => {
+          await page.clock.runFor(200);
+          return [...logos.asked].sort();
+        },
+        { intervals: [20], timeout: 20_000 },
+      )
       .toEqual(['100.png', '101.png', '200.png', '201.png', '300.png', '301.png']);
     await expect(page.locator('[data-category="ms"] img.channel-logo')).toHaveCount(2);
     // On screen they are there already: no fade, and nothing asked again.
@@ -633,6 +636,47 @@ test.describe('first loads and logos', () => {
     await expect(page.locator('[data-category="ms"] img.channel-logo')).toHaveCount(2);
     await expect(page.locator('[data-category="ms"] img.channel-logo.fade-in')).toHaveCount(0);
     expect(logos.asked).toHaveLength(6);
+  });
+
+  test('work ahead asks only for the logos near the top of a page further away, where the page opens', async ({
+    page,
+    catalogue,
+  }) => {
+    const logos = await holdLogoAnswers(page);
+    logos.answerAll();
+    catalogue.set('ns', { body: channels(2) });
+    catalogue.set('qr', { body: channels(60, (i) => ({ ch_id: 400 + i, has_logo: '1' })) });
+    await holdClock(page);
+    await page.goto('/');
+    await expect(newsPage(page).locator('.tile').first()).toBeAttached();
+    // Its first screenful, then the rest, each when the browser is idle.
+    await page.clock.runFor(2000);
+    await expect(page.locator('[data-category="qr"] .tile')).toHaveCount(60);
+    // The Quran page's tiles within half its list's height below the view.
+    const near = await page.locator('[data-category="qr"] .tile').evaluateAll((tiles) =>
+      tiles
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          const view = e.closest('.ptr-scroller')!.getBoundingClientRect();
+          return r.top < view.bottom + view.height / 2;
+        })
+        .map((e) => e.getAttribute('data-tag')!),
+    );
+    expect(near.length).toBeGreaterThan(6);
+    expect(near.length).toBeLessThan(60);
+    const expected = near.map((tag) => `${Number(tag.slice('qrvid'.length))}.png`).sort();
+    // One at a time, each in an idle moment of the held clock and answered in real time.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(300);
+          return [...logos.asked].sort();
+        },
+        { intervals: [20], timeout: 20_000 },
+      )
+      .toEqual(expected);
+    await page.clock.runFor(5000);
+    expect(logos.asked).toHaveLength(expected.length);
   });
 
   test('while the pages move, work ahead waits: no new request, and a logo loaded ahead is drawn only once they rest', async ({
@@ -685,10 +729,13 @@ test.describe('first loads and logos', () => {
     expect(logos.asked).toHaveLength(3);
     logos.answerAll();
     await expect
-      .poll(async () => {
-        await page.clock.runFor(200);
-        return logos.asked;
-      })
+      .poll(
+        async () => {
+          await page.clock.runFor(200);
+          return logos.asked;
+        },
+        { intervals: [20], timeout: 20_000 },
+      )
       .toEqual(['100.png', '101.png', '400.png', '401.png']);
     await expect(quranLogos).toHaveCount(2);
   });
@@ -718,10 +765,13 @@ test.describe('first loads and logos', () => {
     // Escape is the desktop stand-in for the system back key.
     await page.keyboard.press('Escape');
     await expect
-      .poll(async () => {
-        await page.clock.runFor(200);
-        return [...logos.asked].sort();
-      })
+      .poll(
+        async () => {
+          await page.clock.runFor(200);
+          return [...logos.asked].sort();
+        },
+        { intervals: [20], timeout: 20_000 },
+      )
       .toEqual(['100.png', '101.png', '400.png', '401.png']);
   });
 });

@@ -6,9 +6,9 @@ import { afterNextPaint, whenIdle } from '../core/afterNextPaint';
  * Near means within half the view's height above or below it.
  *
  * Work asked for ahead (a logo of a page not next to the one on screen, so that the page
- * shows whole when the user gets there) waits, beyond that, for all the other work to have
- * started and settled, for the pages to be at rest and for the browser to be idle; it then
- * runs one job at a time.
+ * shows whole when the user gets there) waits, beyond that, until the other work has settled,
+ * the pages rest, the app has been quiet for a moment and the browser is idle; it then runs
+ * one job at a time.
  */
 const nearMargin = '50% 0px';
 
@@ -29,8 +29,9 @@ let draining = false;
 let inFlight = 0;
 
 const aheadQueue: Entry[] = [];
-/** Work ahead runs one job at a time, each started in an idle moment of its own. */
-const aheadAtOnce = 1;
+/** A job ahead is waiting for its moment or running: they run one at a time. */
+let aheadBusy = false;
+let moving = false;
 /**
  * Work ahead keeps clear of what the user does and of the app's own work: it starts no job
  * this soon after a touch or a key, or after the other work has settled (a tap made just as a
@@ -52,10 +53,6 @@ function listenForInput() {
   for (const type of ['pointerdown', 'keydown', 'wheel'])
     window.addEventListener(type, note, { capture: true, passive: true });
 }
-/** Jobs ahead waiting for their idle moment, and those running. */
-let aheadScheduled = 0;
-let aheadRunning = 0;
-let moving = false;
 
 function settleOf(result: unknown, done: () => void) {
   if (result && typeof (result as PromiseLike<unknown>).then === 'function')
@@ -89,37 +86,36 @@ function otherWorkDone() {
   runAhead();
 }
 
-/** Starts the next jobs ahead, each in an idle moment of its own, once nothing else is pending. */
+/** Starts the next job ahead in an idle moment, once nothing else is pending and the app is quiet. */
 function runAhead() {
-  if (otherWorkPending()) return;
+  if (aheadBusy || otherWorkPending()) return;
   while (aheadQueue[0]?.cancelled) aheadQueue.shift();
-  if (aheadScheduled + aheadRunning >= aheadAtOnce || aheadQueue.length <= aheadScheduled) return;
-  aheadScheduled++;
+  if (aheadQueue.length === 0) return;
+  aheadBusy = true;
+  const retryIn = (ms: number) => {
+    setTimeout(() => {
+      aheadBusy = false;
+      runAhead();
+    }, ms);
+  };
   whenIdle(() => {
-    aheadScheduled--;
     while (aheadQueue[0]?.cancelled) aheadQueue.shift();
+    const entry = aheadQueue[0];
     // Other work that began meanwhile goes first; its end calls this again.
-    const entry = otherWorkPending() ? undefined : aheadQueue[0];
-    if (!entry) return;
+    if (!entry || otherWorkPending()) {
+      aheadBusy = false;
+      return;
+    }
     const wait = Math.max(lastInput, otherWorkEnded) + quietMs - performance.now();
     if (wait > 0 || entry.element?.closest('[inert]')) {
-      aheadScheduled++;
-      setTimeout(
-        () => {
-          aheadScheduled--;
-          runAhead();
-        },
-        wait > 0 ? wait : coveredRetryMs,
-      );
+      retryIn(wait > 0 ? wait : coveredRetryMs);
       return;
     }
     aheadQueue.shift();
-    aheadRunning++;
     settleOf(entry.run(), () => {
-      aheadRunning--;
+      aheadBusy = false;
       runAhead();
     });
-    runAhead();
   });
 }
 
