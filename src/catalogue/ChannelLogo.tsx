@@ -52,21 +52,18 @@ function NetworkLogo({
     let live = true;
     let started = false;
     let waiting: { ahead: boolean; cancel: () => void } | null = null;
-    // A logo loaded ahead shows while the pages rest: drawing it on a page passing by would
-    // cost the movement a frame.
+    // A logo loaded ahead (or its failure) shows while the pages rest: drawing it on a page
+    // passing by would cost the movement a frame.
     const load = (ahead: boolean) => {
       started = true;
-      return loadLogo(url).then(
-        async (objectUrl) => {
+      return loadLogo(url)
+        .catch(() => null)
+        .then(async (objectUrl) => {
           if (ahead) await untilPagesRest();
           if (!live) return;
-          setFade(!isOnAwayPage(box.current));
+          if (objectUrl) setFade(!isOnAwayPage(box.current));
           setSrc(objectUrl);
-        },
-        () => {
-          if (live) setSrc(null);
-        },
-      );
+        });
     };
     // Waits for the tile to come near the view only while the page is near or worth it ahead;
     // a load once begun is seen through.
