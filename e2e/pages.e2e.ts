@@ -4,6 +4,8 @@ import { channel, channels, utcText } from './catalogueData';
 import { fakeYouTube } from './fakeYouTube';
 import {
   backgroundAndReturn,
+  type CatalogueFixture,
+  type ChannelJson,
   catalogueOrigin,
   configure,
   expect,
@@ -46,6 +48,31 @@ async function holdLogoAnswers(page: Page) {
       held.clear();
     },
   };
+}
+
+/**
+ * Polls `read` while the held clock moves on in steps: work ahead waits for idle moments of
+ * the clock, and for answers that come in real time.
+ */
+const pollWithClock = <T>(page: Page, read: () => T, stepMs = 200) =>
+  expect.poll(
+    async () => {
+      await page.clock.runFor(stepMs);
+      return read();
+    },
+    { intervals: [20], timeout: 20_000 },
+  );
+
+/** `n` channels from `firstId` on, each with a logo. */
+const withLogos = (n: number, firstId: number) => channels(n, (i) => ({ ch_id: firstId + i, has_logo: '1' }));
+
+/** Starts on news with these pages' lists and the clock held, news drawn and its logos asked for. */
+async function startHeld(page: Page, catalogue: CatalogueFixture, lists: Record<string, ChannelJson[]>) {
+  for (const [category, body] of Object.entries(lists)) catalogue.set(category, { body });
+  await holdClock(page);
+  await page.goto('/');
+  await expect(newsPage(page).locator('.tile')).toHaveCount(lists.ns.length);
+  await page.clock.runFor(100);
 }
 
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
@@ -589,14 +616,8 @@ test.describe('first loads and logos', () => {
     catalogue,
   }) => {
     const logos = await holdLogoAnswers(page);
-    catalogue.set('ns', { body: channels(2, (i) => ({ ch_id: 100 + i, has_logo: '1' })) });
-    // Two and three pages away from news.
-    catalogue.set('mu', { body: channels(2, (i) => ({ ch_id: 200 + i, has_logo: '1' })) });
-    catalogue.set('ms', { body: channels(2, (i) => ({ ch_id: 300 + i, has_logo: '1' })) });
-    await holdClock(page);
-    await page.goto('/');
-    await expect(newsPage(page).locator('.tile')).toHaveCount(2);
-    await page.clock.runFor(100);
+    // Music and variety, two and three pages away from news.
+    await startHeld(page, catalogue, { ns: withLogos(2, 100), mu: withLogos(2, 200), ms: withLogos(2, 300) });
     await expect.poll(() => [...logos.asked].sort()).toEqual(['100.png', '101.png']);
     // While the page on screen still waits for its logos, nothing is asked for ahead.
     await page.clock.runFor(3000);
@@ -618,16 +639,14 @@ test.describe('first loads and logos', () => {
     await page.clock.runFor(3000);
     expect(logos.asked).toHaveLength(3);
     logos.answerAll();
-    // Each next one waits for an idle moment of the held clock, and for an answer that comes in real time.
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(200);
-          return [...logos.asked].sort();
-        },
-        { intervals: [20], timeout: 20_000 },
-      )
-      .toEqual(['100.png', '101.png', '200.png', '201.png', '300.png', '301.png']);
+    await pollWithClock(page, () => [...logos.asked].sort()).toEqual([
+      '100.png',
+      '101.png',
+      '200.png',
+      '201.png',
+      '300.png',
+      '301.png',
+    ]);
     await expect(page.locator('[data-category="ms"] img.channel-logo')).toHaveCount(2);
     // On screen they are there already: no fade, and nothing asked again.
     await navTo(page, 'منوعات');
@@ -644,11 +663,7 @@ test.describe('first loads and logos', () => {
   }) => {
     const logos = await holdLogoAnswers(page);
     logos.answerAll();
-    catalogue.set('ns', { body: channels(2) });
-    catalogue.set('qr', { body: channels(60, (i) => ({ ch_id: 400 + i, has_logo: '1' })) });
-    await holdClock(page);
-    await page.goto('/');
-    await expect(newsPage(page).locator('.tile').first()).toBeAttached();
+    await startHeld(page, catalogue, { ns: channels(2), qr: withLogos(60, 400) });
     // Its first screenful, then the rest, each when the browser is idle.
     await page.clock.runFor(2000);
     await expect(page.locator('[data-category="qr"] .tile')).toHaveCount(60);
@@ -665,16 +680,8 @@ test.describe('first loads and logos', () => {
     expect(near.length).toBeGreaterThan(6);
     expect(near.length).toBeLessThan(60);
     const expected = near.map((tag) => `${Number(tag.slice('qrvid'.length))}.png`).sort();
-    // One at a time, each in an idle moment of the held clock and answered in real time.
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(300);
-          return [...logos.asked].sort();
-        },
-        { intervals: [20], timeout: 20_000 },
-      )
-      .toEqual(expected);
+    // One at a time.
+    await pollWithClock(page, () => [...logos.asked].sort(), 300).toEqual(expected);
     await page.clock.runFor(5000);
     expect(logos.asked).toHaveLength(expected.length);
   });
@@ -684,13 +691,8 @@ test.describe('first loads and logos', () => {
     catalogue,
   }) => {
     const logos = await holdLogoAnswers(page);
-    catalogue.set('ns', { body: channels(2, (i) => ({ ch_id: 100 + i, has_logo: '1' })) });
-    // Four pages away from news.
-    catalogue.set('qr', { body: channels(2, (i) => ({ ch_id: 400 + i, has_logo: '1' })) });
-    await holdClock(page);
-    await page.goto('/');
-    await expect(newsPage(page).locator('.tile')).toHaveCount(2);
-    await page.clock.runFor(100);
+    // The Quran page, four pages away from news.
+    await startHeld(page, catalogue, { ns: withLogos(2, 100), qr: withLogos(2, 400) });
     await expect.poll(() => logos.asked.length).toBe(2);
     logos.answer('100.png');
     logos.answer('101.png');
@@ -728,15 +730,7 @@ test.describe('first loads and logos', () => {
     await page.clock.runFor(500);
     expect(logos.asked).toHaveLength(3);
     logos.answerAll();
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(200);
-          return logos.asked;
-        },
-        { intervals: [20], timeout: 20_000 },
-      )
-      .toEqual(['100.png', '101.png', '400.png', '401.png']);
+    await pollWithClock(page, () => logos.asked).toEqual(['100.png', '101.png', '400.png', '401.png']);
     await expect(quranLogos).toHaveCount(2);
   });
 
@@ -746,12 +740,7 @@ test.describe('first loads and logos', () => {
   }) => {
     const logos = await holdLogoAnswers(page);
     logos.answerAll();
-    catalogue.set('ns', { body: channels(2, (i) => ({ ch_id: 100 + i, has_logo: '1' })) });
-    catalogue.set('qr', { body: channels(2, (i) => ({ ch_id: 400 + i, has_logo: '1' })) });
-    await holdClock(page);
-    await page.goto('/');
-    await expect(newsPage(page).locator('.tile')).toHaveCount(2);
-    await page.clock.runFor(100);
+    await startHeld(page, catalogue, { ns: withLogos(2, 100), qr: withLogos(2, 400) });
     await expect(newsPage(page).locator('img.channel-logo')).toHaveCount(2);
     await newsPage(page).locator('.tile').first().click();
     await page.clock.runFor(400);
@@ -764,15 +753,12 @@ test.describe('first loads and logos', () => {
     }
     // Escape is the desktop stand-in for the system back key.
     await page.keyboard.press('Escape');
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(200);
-          return [...logos.asked].sort();
-        },
-        { intervals: [20], timeout: 20_000 },
-      )
-      .toEqual(['100.png', '101.png', '400.png', '401.png']);
+    await pollWithClock(page, () => [...logos.asked].sort()).toEqual([
+      '100.png',
+      '101.png',
+      '400.png',
+      '401.png',
+    ]);
   });
 });
 
