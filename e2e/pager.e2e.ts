@@ -183,6 +183,27 @@ test.describe('jumping by the navigation bar', () => {
     expect(await storedPage(page)).toBe(0);
   });
 
+  test('a tap on the page just arrived opens its tile, already in the frame before it comes to rest', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'إسلاميات', exact: true }).click();
+    // The track stands in page widths again once the jump has ended; the page rests a frame later.
+    const state = () =>
+      page.evaluate(() => ({
+        arrived: (document.querySelector('.pages-track') as HTMLElement).style.transform.includes('%'),
+        away: document.querySelector('[data-category="qr"]')!.closest('[aria-hidden="true"]') !== null,
+      }));
+    let now = await state();
+    for (let i = 0; i < 400 && !now.arrived; i++) {
+      await page.clock.runFor(1);
+      now = await state();
+    }
+    expect(now).toEqual({ arrived: true, away: true });
+    await page.locator('[data-category="qr"] .tile').first().click();
+    await page.clock.runFor(400);
+    await expect(page.locator('.player-area')).toHaveCount(1);
+  });
+
   test('a tap on a tile of a page passing by opens nothing, and the jump goes on', async ({ page }) => {
     await page.getByRole('button', { name: 'إسلاميات', exact: true }).click();
     await page.clock.runFor(150);

@@ -82,7 +82,7 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
 /** The home shell: app bar, the six pages side by side, and the bottom block. */
 export function HomeShell({ pages, banner, onCreated, resume, onSearch }: HomeShellProps) {
   const pager = usePager();
-  useAwayPageGuards(pager.viewportRef, pager.restingPage);
+  useAwayPageGuards(pager.viewportRef, pager.restingPage, pager.arrivedAt);
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
 

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { isOnAwayPage } from '../core/reach';
 import { focusableSelector, isFocusable } from '../ui/keyboardNavigation';
 
@@ -20,17 +20,29 @@ function passOver(target: HTMLElement, from: EventTarget | null): void {
   else target.blur();
 }
 
+function slotIndex(el: Element): number {
+  const slot = el.closest('.page-slot');
+  return slot?.parentElement ? Array.prototype.indexOf.call(slot.parentElement.children, slot) : -1;
+}
+
 /**
  * Keeps the pages swiped away out of reach, as inert pages would be: a click on one (a tap on
  * a page while it passes) does nothing, the focus passes over them, and a control focused on
- * the page that goes away loses the focus.
+ * the page that goes away loses the focus. A page the track has arrived at takes clicks
+ * already in the frame before it comes to rest.
  */
-export function useAwayPageGuards(viewport: RefObject<HTMLElement | null>, restingPage: number): void {
+export function useAwayPageGuards(
+  viewport: RefObject<HTMLElement | null>,
+  restingPage: number,
+  arrivedAt: () => number | null,
+): void {
+  const latestArrivedAt = useRef(arrivedAt);
+  latestArrivedAt.current = arrivedAt;
   useEffect(() => {
     const el = viewport.current;
     if (!el) return;
     const onClick = (e: MouseEvent) => {
-      if (!isOnAwayPage(e.target)) return;
+      if (!isOnAwayPage(e.target) || slotIndex(e.target) === latestArrivedAt.current()) return;
       e.stopPropagation();
       e.preventDefault();
     };

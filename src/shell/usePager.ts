@@ -325,6 +325,14 @@ export function usePager() {
     viewportRef: viewport,
     trackRef: track,
     restingPage,
+    /**
+     * The page the track stands on once a movement has ended, already in the frame before the
+     * page comes to rest; null while the track is dragged or moves.
+     */
+    arrivedAt: (): number | null =>
+      offset.current === null && animation.current === null && glide.current === null && !drag.current
+        ? target.current
+        : null,
     handlers: {
       onPointerDown,
       onPointerMove,
