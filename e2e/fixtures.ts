@@ -122,6 +122,15 @@ export function appErrors(errors: readonly string[]): string[] {
  * Installs the fake clock and holds it still, so time moves only with clock.runFor. The
  * pause lies a little ahead of the start, since the clock runs while it is being set up.
  */
+const logoFile = (url: string) => new URL(url).pathname.split('/').pop()!;
+
+const pngAnswer = (png: Buffer) => ({
+  status: 200,
+  headers: { 'Access-Control-Allow-Origin': '*' },
+  contentType: 'image/png',
+  body: png,
+});
+
 /**
  * Answers every logo request (a 404, or `png` when given) and records the file each asked
  * for, in order of asking.
@@ -129,19 +138,38 @@ export function appErrors(errors: readonly string[]): string[] {
 export async function recordLogoRequests(page: Page, png?: Buffer): Promise<string[]> {
   const asked: string[] = [];
   await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
-    asked.push(new URL(route.request().url()).pathname.split('/').pop()!);
+    asked.push(logoFile(route.request().url()));
     return route.fulfill(
-      png
-        ? {
-            status: 200,
-            headers: { 'Access-Control-Allow-Origin': '*' },
-            contentType: 'image/png',
-            body: png,
-          }
-        : { status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' },
+      png ? pngAnswer(png) : { status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' },
     );
   });
   return asked;
+}
+
+/** Logo requests, recorded in order, each answered with `png` only when the test says so. */
+export async function holdLogoAnswers(page: Page, png: Buffer) {
+  const asked: string[] = [];
+  const held = new Map<string, () => void>();
+  let all = false;
+  await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
+    const name = logoFile(route.request().url());
+    asked.push(name);
+    const answer = () => void route.fulfill(pngAnswer(png));
+    if (all) answer();
+    else held.set(name, answer);
+  });
+  return {
+    asked,
+    answer: (name: string) => {
+      held.get(name)?.();
+      held.delete(name);
+    },
+    answerAll: () => {
+      all = true;
+      for (const answer of held.values()) answer();
+      held.clear();
+    },
+  };
 }
 
 export async function holdClock(page: Page, start = new Date('2026-12-20T12:00:00Z')): Promise<void> {

@@ -6,49 +6,16 @@ import {
   backgroundAndReturn,
   type CatalogueFixture,
   type ChannelJson,
-  catalogueOrigin,
   configure,
   expect,
   holdClock,
   holdGlideAt,
+  holdLogoAnswers,
   releaseGlide,
   test,
 } from './fixtures';
 
 const broadcastPng = new URL('../assets/images/broadcast.png', import.meta.url);
-
-/** Logo requests, recorded in order, each answered with an image only when the test says so. */
-async function holdLogoAnswers(page: Page) {
-  const png = readFileSync(broadcastPng);
-  const asked: string[] = [];
-  const held = new Map<string, () => void>();
-  let all = false;
-  await page.route(`${catalogueOrigin}/kavimora/ch_logo/**`, (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop()!;
-    asked.push(name);
-    const answer = () =>
-      void route.fulfill({
-        status: 200,
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        contentType: 'image/png',
-        body: png,
-      });
-    if (all) answer();
-    else held.set(name, answer);
-  });
-  return {
-    asked,
-    answer: (name: string) => {
-      held.get(name)?.();
-      held.delete(name);
-    },
-    answerAll: () => {
-      all = true;
-      for (const answer of held.values()) answer();
-      held.clear();
-    },
-  };
-}
 
 /**
  * Polls `read` while the held clock moves on in steps: work ahead waits for idle moments of
@@ -615,7 +582,7 @@ test.describe('first loads and logos', () => {
     page,
     catalogue,
   }) => {
-    const logos = await holdLogoAnswers(page);
+    const logos = await holdLogoAnswers(page, readFileSync(broadcastPng));
     // Music and variety, two and three pages away from news.
     await startHeld(page, catalogue, { ns: withLogos(2, 100), mu: withLogos(2, 200), ms: withLogos(2, 300) });
     await expect.poll(() => [...logos.asked].sort()).toEqual(['100.png', '101.png']);
@@ -661,7 +628,7 @@ test.describe('first loads and logos', () => {
     page,
     catalogue,
   }) => {
-    const logos = await holdLogoAnswers(page);
+    const logos = await holdLogoAnswers(page, readFileSync(broadcastPng));
     logos.answerAll();
     await startHeld(page, catalogue, { ns: channels(2), qr: withLogos(60, 400) });
     // Its first screenful, then the rest, each when the browser is idle.
@@ -690,7 +657,7 @@ test.describe('first loads and logos', () => {
     page,
     catalogue,
   }) => {
-    const logos = await holdLogoAnswers(page);
+    const logos = await holdLogoAnswers(page, readFileSync(broadcastPng));
     // The Quran page, four pages away from news.
     await startHeld(page, catalogue, { ns: withLogos(2, 100), qr: withLogos(2, 400) });
     await expect.poll(() => logos.asked.length).toBe(2);
@@ -738,7 +705,7 @@ test.describe('first loads and logos', () => {
     page,
     catalogue,
   }) => {
-    const logos = await holdLogoAnswers(page);
+    const logos = await holdLogoAnswers(page, readFileSync(broadcastPng));
     logos.answerAll();
     await startHeld(page, catalogue, { ns: withLogos(2, 100), qr: withLogos(2, 400) });
     await expect(newsPage(page).locator('img.channel-logo')).toHaveCount(2);

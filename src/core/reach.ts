@@ -15,3 +15,8 @@ export function isOutOfReach(el: Element): boolean {
 export function isOnAwayPage(target: EventTarget | null): target is Element {
   return target instanceof Element && target.closest(awayPageSelector) !== null;
 }
+
+/** On a screen covered by another (the shell under the player). */
+export function isOnCoveredScreen(el: Element): boolean {
+  return el.closest('[inert]') !== null;
+}

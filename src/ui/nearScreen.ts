@@ -1,4 +1,5 @@
 import { afterNextPaint, whenIdle } from '../core/afterNextPaint';
+import { isOnCoveredScreen } from '../core/reach';
 
 /**
  * Work that should wait until an element comes near the view of its scroller (or of the
@@ -107,7 +108,7 @@ function runAhead() {
       return;
     }
     const wait = Math.max(lastInput, otherWorkEnded) + quietMs - performance.now();
-    if (wait > 0 || entry.element?.closest('[inert]')) {
+    if (wait > 0 || (entry.element && isOnCoveredScreen(entry.element))) {
       retryIn(wait > 0 ? wait : coveredRetryMs);
       return;
     }
