@@ -336,14 +336,22 @@ async function logoRequests(h) {
   ];
 }
 
+// One read takes tens of milliseconds, and reads vary with where the engine's garbage
+// collections fall (36 to 97 ms within one series): many reads give a steadier median.
+const parseReads = 15;
+const parseWarmup = 3;
+
 async function catalogueRead(h) {
-  const node = h.nodeParseTimes(Math.max(h.runs, 7));
+  const node = h.nodeParseTimes(Math.max(h.runs, parseReads), parseWarmup);
   const inBrowser = async (throttle) => {
     const s = await h.openPhone({ throttle });
     try {
       await s.page.goto('/parse/');
       await s.page.waitForFunction(() => window.benchParse);
-      return await s.page.evaluate((n) => window.benchParse.times(n), Math.max(h.runs, 7));
+      return await s.page.evaluate(
+        ([n, warmup]) => window.benchParse.times(n, warmup),
+        [Math.max(h.runs, parseReads), parseWarmup],
+      );
     } finally {
       await s.close();
     }

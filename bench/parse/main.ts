@@ -4,8 +4,8 @@ import { parseTimes } from '../parseTimes';
 
 declare global {
   interface Window {
-    benchParse?: { entries: number; times(runs: number): number[] };
+    benchParse?: { entries: number; times(runs: number, warmup?: number): number[] };
   }
 }
 
-window.benchParse = { entries: parseEntries, times: (runs) => parseTimes(runs) };
+window.benchParse = { entries: parseEntries, times: (runs, warmup) => parseTimes(runs, warmup) };
