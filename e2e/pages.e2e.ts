@@ -624,6 +624,46 @@ test.describe('first loads and logos', () => {
     expect(logos.asked).toHaveLength(6);
   });
 
+  test('logos loaded ahead show together: once the work ahead has nothing left to ask, or a second after the first came in', async ({
+    page,
+    catalogue,
+  }) => {
+    const logos = await holdLogoAnswers(page, readFileSync(broadcastPng));
+    // Music, two pages away from news.
+    await startHeld(page, catalogue, { ns: withLogos(2, 100), mu: withLogos(3, 200) });
+    await expect.poll(() => logos.asked.length).toBe(2);
+    logos.answer('100.png');
+    logos.answer('101.png');
+    await expect(newsPage(page).locator('img.channel-logo')).toHaveCount(2);
+    // Every count of the music page's logos the document goes through.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { seenLogos: number[] }).seenLogos = seen;
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('[data-category="mu"] img.channel-logo').length;
+        if (seen.at(-1) !== n) seen.push(n);
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    const musicLogos = page.locator('[data-category="mu"] img.channel-logo');
+    await pollWithClock(page, () => logos.asked.length, 100).toBe(3);
+    logos.answer('200.png');
+    await pollWithClock(page, () => logos.asked.length, 50).toBe(4);
+    logos.answer('201.png');
+    await pollWithClock(page, () => logos.asked.length, 50).toBe(5);
+    // Two are in, the third is still asked for: none shows yet.
+    expect(await musicLogos.count()).toBe(0);
+    // A second after the first came in at the latest, the two show together.
+    for (let i = 0; i < 12 && (await musicLogos.count()) === 0; i++) await page.clock.runFor(100);
+    expect(await musicLogos.count()).toBe(2);
+    // The last one shows as soon as it is in: nothing is left to ask.
+    logos.answer('202.png');
+    await page.clock.runFor(50);
+    await expect(musicLogos).toHaveCount(3);
+    expect(await page.evaluate(() => (window as unknown as { seenLogos: number[] }).seenLogos)).toEqual([
+      2, 3,
+    ]);
+  });
+
   test('work ahead asks only for the logos near the top of a page further away, where the page opens', async ({
     page,
     catalogue,

@@ -2,7 +2,7 @@ import { Component, type ReactNode, type RefObject, useEffect, useRef, useState 
 import { isOnAwayPage } from '../core/reach';
 import { Icon } from '../ui/Icon';
 import { type IconAsset, icons, imageAssets } from '../ui/icons';
-import { untilPagesRest, whenNearView } from '../ui/nearScreen';
+import { showWithBatchAhead, whenNearView } from '../ui/nearScreen';
 import { useScroller } from '../ui/PullToRefresh';
 import { usePageNear } from '../ui/pagePresence';
 import { palette } from '../ui/palette';
@@ -52,17 +52,20 @@ function NetworkLogo({
     let live = true;
     let started = false;
     let waiting: { ahead: boolean; cancel: () => void } | null = null;
-    // A logo loaded ahead (or its failure) shows while the pages rest: drawing it on a page
-    // passing by would cost the movement a frame.
+    // A logo loaded ahead (or its failure) shows with the others of its batch, while the
+    // pages rest.
     const load = (ahead: boolean) => {
       started = true;
       return loadLogo(url)
         .catch(() => null)
-        .then(async (objectUrl) => {
-          if (ahead) await untilPagesRest();
-          if (!live) return;
-          if (objectUrl) setFade(!isOnAwayPage(box.current));
-          setSrc(objectUrl);
+        .then((objectUrl) => {
+          const show = () => {
+            if (!live) return;
+            if (objectUrl) setFade(!isOnAwayPage(box.current));
+            setSrc(objectUrl);
+          };
+          if (ahead) showWithBatchAhead(show);
+          else show();
         });
     };
     // Waits for the tile to come near the view only while the page is near or worth it ahead;

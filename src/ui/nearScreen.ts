@@ -91,7 +91,10 @@ function otherWorkDone() {
 function runAhead() {
   if (aheadBusy || otherWorkPending()) return;
   while (aheadQueue[0]?.cancelled) aheadQueue.shift();
-  if (aheadQueue.length === 0) return;
+  if (aheadQueue.length === 0) {
+    showHeldResults();
+    return;
+  }
   aheadBusy = true;
   const retryIn = (ms: number) => {
     setTimeout(() => {
@@ -120,6 +123,34 @@ function runAhead() {
   });
 }
 
+/**
+ * What the work ahead brings is drawn in batches: drawn one by one, each result would cost a
+ * frame that repaints the painted pages, and with a result a logo that adds up to seconds of
+ * a slow phone's main thread. A batch is drawn once the work ahead has nothing left to run,
+ * a second after its first result at the latest, and only while the pages rest: drawing on
+ * a page passing by would cost the movement a frame. A frame of many results costs little
+ * more than a frame of one.
+ */
+const batchWithinMs = 1000;
+let heldResults: (() => void)[] = [];
+let batchTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Draws a result of work ahead (`show`) with the others of its batch. */
+export function showWithBatchAhead(show: () => void): void {
+  heldResults.push(show);
+  batchTimer ??= setTimeout(showHeldResults, batchWithinMs);
+}
+
+function showHeldResults() {
+  clearTimeout(batchTimer);
+  batchTimer = undefined;
+  // Pages in movement: their rest shows the batch.
+  if (moving || heldResults.length === 0) return;
+  const shows = heldResults;
+  heldResults = [];
+  for (const show of shows) show();
+}
+
 function start(entry: Entry) {
   if (entry.ahead) {
     listenForInput();
@@ -134,13 +165,6 @@ function start(entry: Entry) {
 }
 
 let restings = 0;
-let restWaiters: (() => void)[] = [];
-
-/** Settles at once while the pages rest, else once work ahead may go on. */
-export function untilPagesRest(): Promise<void> {
-  if (!moving) return Promise.resolve();
-  return new Promise((resolve) => restWaiters.push(resolve));
-}
 
 /**
  * The pages are being dragged or are moving (true) or have come to rest (false): work ahead
@@ -158,9 +182,7 @@ export function setPagesMoving(now: boolean): void {
     afterNextPaint(() => {
       if (resting !== restings) return;
       moving = false;
-      const waiters = restWaiters;
-      restWaiters = [];
-      for (const resolve of waiters) resolve();
+      showHeldResults();
       otherWorkDone();
     }),
   );
