@@ -42,6 +42,24 @@ async function startHeld(page: Page, catalogue: CatalogueFixture, lists: Record<
   await page.clock.runFor(100);
 }
 
+/**
+ * Starts held on news with two logos, both answered and shown, and these lists on the pages
+ * further away, whose logo answers stay held until the test gives them.
+ */
+async function startWithNewsLogosIn(
+  page: Page,
+  catalogue: CatalogueFixture,
+  lists: Record<string, ChannelJson[]>,
+) {
+  const logos = await holdLogoAnswers(page, readFileSync(broadcastPng));
+  await startHeld(page, catalogue, { ns: withLogos(2, 100), ...lists });
+  await expect.poll(() => logos.asked.length).toBe(2);
+  logos.answer('100.png');
+  logos.answer('101.png');
+  await expect(newsPage(page).locator('img.channel-logo')).toHaveCount(2);
+  return logos;
+}
+
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
 const favPage = (page: Page) => page.locator('[data-category="fv"]');
 const navTo = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
@@ -628,13 +646,8 @@ test.describe('first loads and logos', () => {
     page,
     catalogue,
   }) => {
-    const logos = await holdLogoAnswers(page, readFileSync(broadcastPng));
     // Music, two pages away from news.
-    await startHeld(page, catalogue, { ns: withLogos(2, 100), mu: withLogos(3, 200) });
-    await expect.poll(() => logos.asked.length).toBe(2);
-    logos.answer('100.png');
-    logos.answer('101.png');
-    await expect(newsPage(page).locator('img.channel-logo')).toHaveCount(2);
+    const logos = await startWithNewsLogosIn(page, catalogue, { mu: withLogos(3, 200) });
     // Every count of the music page's logos the document goes through.
     await page.evaluate(() => {
       const seen: number[] = [];
@@ -697,13 +710,8 @@ test.describe('first loads and logos', () => {
     page,
     catalogue,
   }) => {
-    const logos = await holdLogoAnswers(page, readFileSync(broadcastPng));
     // The Quran page, four pages away from news.
-    await startHeld(page, catalogue, { ns: withLogos(2, 100), qr: withLogos(2, 400) });
-    await expect.poll(() => logos.asked.length).toBe(2);
-    logos.answer('100.png');
-    logos.answer('101.png');
-    await expect(newsPage(page).locator('img.channel-logo')).toHaveCount(2);
+    const logos = await startWithNewsLogosIn(page, catalogue, { qr: withLogos(2, 400) });
     await page.clock.runFor(1200);
     await expect.poll(() => logos.asked).toEqual(['100.png', '101.png', '400.png']);
     const quranLogos = page.locator('[data-category="qr"] img.channel-logo');
