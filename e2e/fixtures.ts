@@ -118,12 +118,10 @@ export function appErrors(errors: readonly string[]): string[] {
   return errors.filter((e) => !e.startsWith('Failed to load resource:'));
 }
 
-/**
- * Installs the fake clock and holds it still, so time moves only with clock.runFor. The
- * pause lies a little ahead of the start, since the clock runs while it is being set up.
- */
+/** The file name a logo request asks for. */
 const logoFile = (url: string) => new URL(url).pathname.split('/').pop()!;
 
+/** A logo answered with `png`. */
 const pngAnswer = (png: Buffer) => ({
   status: 200,
   headers: { 'Access-Control-Allow-Origin': '*' },
@@ -172,6 +170,10 @@ export async function holdLogoAnswers(page: Page, png: Buffer) {
   };
 }
 
+/**
+ * Installs the fake clock and holds it still, so time moves only with clock.runFor. The
+ * pause lies a little ahead of the start, since the clock runs while it is being set up.
+ */
 export async function holdClock(page: Page, start = new Date('2026-12-20T12:00:00Z')): Promise<void> {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 5000));

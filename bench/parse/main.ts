@@ -8,4 +8,4 @@ declare global {
   }
 }
 
-window.benchParse = { entries: parseEntries, times: (runs, warmup) => parseTimes(runs, warmup) };
+window.benchParse = { entries: parseEntries, times: parseTimes };
