@@ -8,7 +8,8 @@ import { appErrors, type CatalogueFixture, expect, holdClock, test } from './fix
 /** Holds each request for a chunk whose name starts with `name` until the test lets it go, or fails it. */
 async function holdChunk(page: Page, name: string) {
   const held: Route[] = [];
-  const chunkUrl = new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+  // A load tried again may carry a query of its own: it is the same chunk.
+  const chunkUrl = new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?[^#]*)?$`);
   let failNext = 0;
   // Counted when the browser reports the failure, not when the route is aborted: the page
   // must have seen it before the test's next tap or key can be expected to load again.

@@ -47,3 +47,24 @@ export function bundleProblems({ files, modules, credentials, shippedUser }) {
   }
   return problems;
 }
+
+/** Plugins' own web implementations, which Capacitor loads itself, not the app's lazy loader. */
+const pluginWebModule = /\/node_modules\/@(capacitor|capacitor-firebase|capacitor-community|capawesome)\//;
+
+/**
+ * Chunks the app loads on demand that need another chunk than the first screen's. A failed
+ * load is fetched again from a fresh address of its own chunk only; a chunk it imports that
+ * failed with it would stay failed in a WebView that remembers failed module fetches.
+ * chunks: { fileName, isEntry, isDynamicEntry, facadeModuleId, imports } of the build.
+ */
+export function lateChunkProblems(chunks) {
+  const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+  const problems = [];
+  for (const c of chunks) {
+    if (!c.isDynamicEntry || c.isEntry) continue;
+    if (pluginWebModule.test((c.facadeModuleId ?? '').replaceAll('\\', '/'))) continue;
+    const others = c.imports.filter((name) => !entries.has(name));
+    if (others.length > 0) problems.push(`${c.fileName}, loaded on demand, imports ${others.join(', ')}`);
+  }
+  return problems;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bundleProblems } from './bundleProblems.mjs';
+import { bundleProblems, lateChunkProblems } from './bundleProblems.mjs';
 
 const credentials = { user: 'irsfglzg_rjj', password: '4821', key: 'dev-0123456789abcdef' };
 const check = (files: Record<string, string>, modules: string[] = []) =>
@@ -43,5 +43,33 @@ describe('bundleProblems', () => {
       'contains the module /w/src/core/developmentDefaults.ts',
       'contains the module /w/dev/credentials.json',
     ]);
+  });
+});
+
+describe('lateChunkProblems', () => {
+  const chunk = (fileName: string, facade: string, imports: string[], kind: 'entry' | 'late' | 'shared') => ({
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    isEntry: kind === 'entry',
+    isDynamicEntry: kind === 'late',
+  });
+  const entry = chunk('assets/index.js', '/w/index.html', [], 'entry');
+
+  it('names a chunk loaded on demand that imports a chunk besides the first screen', () => {
+    const chunks = [
+      entry,
+      chunk('assets/types.js', '/w/src/platform/share/types.ts', [], 'shared'),
+      chunk('assets/Menu.js', '/w/src/shell/MenuPopup.tsx', ['assets/index.js', 'assets/types.js'], 'late'),
+      chunk('assets/Search.js', '/w/src/catalogue/SearchScreen.tsx', ['assets/index.js'], 'late'),
+      // Capacitor loads its plugins' web implementations itself.
+      chunk(
+        'assets/web.js',
+        '/w/node_modules/@capacitor-firebase/messaging/dist/esm/web.js',
+        ['assets/index.js', 'assets/types.js'],
+        'late',
+      ),
+    ];
+    expect(lateChunkProblems(chunks)).toEqual(['assets/Menu.js, loaded on demand, imports assets/types.js']);
   });
 });

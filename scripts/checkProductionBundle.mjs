@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build } from 'vite';
-import { bundleProblems } from './bundleProblems.mjs';
+import { bundleProblems, lateChunkProblems } from './bundleProblems.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const outDir = mkdtempSync(join(tmpdir(), 'kavimora-production-'));
@@ -18,11 +18,13 @@ Object.assign(process.env, {
 });
 
 const modules = new Set();
+const chunks = [];
 const recordModules = {
   name: 'record-bundled-modules',
   generateBundle(_options, bundle) {
     for (const chunk of Object.values(bundle)) {
       if (chunk.type !== 'chunk') continue;
+      chunks.push(chunk);
       for (const [id, info] of Object.entries(chunk.modules)) if (info.renderedLength > 0) modules.add(id);
     }
   },
@@ -56,6 +58,7 @@ try {
     credentials,
     shippedUser: shippedCatalogueUser,
   });
+  problems.push(...lateChunkProblems(chunks));
   // The page must carry its policy, bound to the catalogue the build was given.
   const page = readFileSync(join(outDir, 'index.html'), 'utf8');
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from '../test/act';
-import { type LazyModule, lazyModule, useLazyModule } from './lazyModule';
+import { failedModuleAddress, type LazyModule, lazyModule, useLazyModule } from './lazyModule';
 
 /** An import the test settles by hand, as a chunk arriving or failing. */
 function controlledImport() {
@@ -41,10 +41,57 @@ describe('lazyModule', () => {
     // A preload that fails leaves nothing unhandled behind.
     lazy.preload();
     calls[1].reject(new Error('still missing'));
-    await Promise.resolve();
+    await new Promise((settled) => setTimeout(settled));
     const third = lazy.load();
     calls[2].resolve({ name: 'menu' });
     expect(await third).toEqual({ name: 'menu' });
+  });
+});
+
+describe('a load after a failure, in an engine that remembers failed module fetches', () => {
+  const chunk = `${location.origin}/assets/MenuPopup-ab12.js`;
+  const fetchFailed = (address: string) =>
+    new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+
+  it('fetches the chunk again from an address of its own each time, until one arrives', async () => {
+    // The engine answers every import of the chunk's own address with its first failure.
+    const importer = () => Promise.reject(fetchFailed(chunk));
+    const fetched: string[] = [];
+    const lazy = lazyModule(importer, async (address) => {
+      fetched.push(address);
+      if (fetched.length === 1) throw fetchFailed(address);
+      return { name: 'menu' };
+    });
+    await expect(lazy.load()).rejects.toThrow(chunk);
+    // The first try is the plain import: nothing else is fetched on the way.
+    expect(fetched).toEqual([]);
+    await expect(lazy.load()).rejects.toThrow('retry=1');
+    expect(await lazy.load()).toEqual({ name: 'menu' });
+    expect(fetched).toEqual([`${chunk}?retry=1`, `${chunk}?retry=2`]);
+    expect(lazy.loaded).toEqual({ name: 'menu' });
+  });
+
+  it('uses the plain import again where the engine fetches it afresh', async () => {
+    const { calls, importer } = controlledImport();
+    const fetched: string[] = [];
+    const lazy = lazyModule(importer, async (address) => fetched.push(address));
+    const first = lazy.load();
+    calls[0].reject(fetchFailed(chunk));
+    await expect(first).rejects.toThrow();
+    const second = lazy.load();
+    calls[1].resolve({ name: 'menu' });
+    expect(await second).toEqual({ name: 'menu' });
+    expect(fetched).toEqual([]);
+  });
+
+  it.each([
+    ['a script of this origin', fetchFailed(chunk), chunk],
+    ['another origin', fetchFailed('https://elsewhere.example/assets/x.js'), null],
+    ['something not a script', fetchFailed(`${location.origin}/assets/x.css`), null],
+    ['an error without an address', new Error('chunk missing'), null],
+    ['no error at all', undefined, null],
+  ])('reads the failed address from %s', (_what, error, address) => {
+    expect(failedModuleAddress(error)).toBe(address);
   });
 });
 

@@ -10,16 +10,58 @@ export type LazyModule<M> = {
   preload(): void;
 };
 
-export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
+/**
+ * The address of the module that a failed dynamic import names ("Failed to fetch dynamically
+ * imported module: <address>"), when it is a script of this app's own origin; else null.
+ */
+export function failedModuleAddress(error: unknown): string | null {
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message !== 'string') return null;
+  const last = message.trim().split(/\s+/).pop() ?? '';
+  try {
+    const url = new URL(last);
+    return url.origin === location.origin && url.pathname.endsWith('.js') ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+const importAddress = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
+
+/**
+ * `importer` must be a plain `import()` of one module, whose chunk needs no chunk but the first
+ * screen's (the bundle check holds that). Some WebViews remember a failed fetch of a module for
+ * the page's life and answer every later import of that address with the same failure, without
+ * fetching: a load after a failure that fails at once is tried from the same address with a query
+ * of its own, which those engines fetch afresh and the app's servers ignore.
+ */
+export function lazyModule<M>(
+  importer: () => Promise<M>,
+  importAgain: (address: string) => Promise<unknown> = importAddress,
+): LazyModule<M> {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
+  let failures = 0;
+  const attempt = async (): Promise<M> => {
+    if (failures === 0) return importer();
+    try {
+      return await importer();
+    } catch (error) {
+      const address = failedModuleAddress(error);
+      if (address === null) throw error;
+      const fresh = new URL(address);
+      fresh.searchParams.set('retry', String(failures));
+      return (await importAgain(fresh.href)) as M;
+    }
+  };
   const load = () => {
-    loading ??= importer().then(
+    loading ??= attempt().then(
       (m) => {
         loaded = m;
         return m;
       },
       (error: unknown) => {
+        failures += 1;
         loading = null;
         throw error;
       },

@@ -3,9 +3,9 @@ import type { PlayerInputs } from '../core/playerInputs';
 import { useBackHandler, useNavigator } from '../core/ScreenStack';
 import { session } from '../core/sessionStore';
 import { platform } from '../platform';
-import { anchorOf } from '../platform/share/types';
 import type { Orientation } from '../platform/systemUi/types';
 import { ErrorBox } from '../ui/ErrorBox';
+import { elementRect } from '../ui/elementRect';
 import { LoadingView } from '../ui/LoadingView';
 import { flightTarget } from '../ui/sharedElement';
 import { useScreenSize } from '../ui/useScreenSize';
@@ -87,7 +87,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
               <ControlsPanel
                 player={player}
                 showFavourite={inputs.chIdText !== '0'}
-                onShare={() => void player.share(anchorOf(page.current))}
+                onShare={() => void player.share(elementRect(page.current))}
               />
             </div>
           )}

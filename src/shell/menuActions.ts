@@ -2,7 +2,8 @@ import { debugLog } from '../core/debugLog';
 import { deployment } from '../core/deployment';
 import { session } from '../core/sessionStore';
 import { platform } from '../platform';
-import { anchorOf, type ShareAnchor } from '../platform/share/types';
+import type { ShareAnchor } from '../platform/share/types';
+import { elementRect } from '../ui/elementRect';
 import { showOkDialog } from '../ui/okDialog';
 import { showSnackMessage } from '../ui/snackMessage';
 
@@ -18,7 +19,7 @@ async function shareApp(anchor: ShareAnchor): Promise<void> {
 }
 
 export async function shareAppAction(shell: HTMLElement | null): Promise<void> {
-  await shareApp(anchorOf(shell)).catch(() => {});
+  await shareApp(elementRect(shell)).catch(() => {});
 }
 
 export function rateAppAction(): void {

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { elementRect } from './elementRect';
 
 /** The element's size in logical pixels, following every layout; the window's until first laid out. */
 export function usePageSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
@@ -7,7 +8,7 @@ export function usePageSize(ref: RefObject<HTMLElement | null>): { width: number
     const el = ref.current;
     if (!el) return;
     const measure = () => {
-      const r = el.getBoundingClientRect();
+      const r = elementRect(el);
       if (r.width > 0 && r.height > 0) {
         setSize((s) =>
           s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
