@@ -1,8 +1,16 @@
+import { useState } from 'react';
 import { flushSync } from 'react-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '../test/act';
 import { mountHost } from '../test/mount';
-import { holdScreenChange, type Navigator, ScreenStack, useIsTopScreen, useNavigator } from './ScreenStack';
+import {
+  holdScreenChange,
+  type Navigator,
+  ScreenStack,
+  useBackHandler,
+  useIsTopScreen,
+  useNavigator,
+} from './ScreenStack';
 
 let nav: Navigator;
 const drawn: string[] = [];
@@ -84,5 +92,27 @@ describe('holding a screen change', () => {
     expect(screens(host)).toEqual(['shown']);
     await act(async () => void nav.push(<Probe name="player" />));
     expect(screens(host)).toEqual(['covered inert', 'shown']);
+  });
+});
+
+/** A view that system back closes. */
+function Closable() {
+  nav = useNavigator();
+  const [open, setOpen] = useState(true);
+  useBackHandler(open ? () => setOpen(false) : null);
+  return <output>{open ? 'open' : 'closed'}</output>;
+}
+
+describe('system back', () => {
+  it('passes on once the view that took it has closed, even before its handler is unregistered', async () => {
+    const mounted = mountHost();
+    unmount = mounted.unmount;
+    let exits = 0;
+    await act(async () => mounted.root.render(<ScreenStack initial={<Closable />} onExit={() => exits++} />));
+    nav.back();
+    // Drawn closed, while the effect that unregisters the handler is still to come.
+    await vi.waitFor(() => expect(mounted.host.textContent).toBe('closed'), { interval: 0 });
+    nav.back();
+    expect(exits).toBe(1);
   });
 });

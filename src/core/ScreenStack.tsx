@@ -96,11 +96,17 @@ export function useBackHandler(handler: (() => void) | null): void {
   const active = handler !== null;
   useEffect(() => {
     if (!active) return;
-    return registry?.(key, () => latest.current?.());
+    // Effects run a task after the commit: a back that comes between a render that dropped the
+    // handler and the effect that unregisters it passes on, rather than reaching a closed view.
+    return registry?.(key, () => {
+      const h = latest.current;
+      h?.();
+      return h !== null;
+    });
   }, [key, registry, active]);
 }
 
-const BackRegistryContext = createContext<((key: number, fn: () => void) => () => void) | null>(null);
+const BackRegistryContext = createContext<((key: number, fn: () => boolean) => () => void) | null>(null);
 const BlockRegistryContext = createContext<(() => () => void) | null>(null);
 
 /**
@@ -129,7 +135,7 @@ export function ScreenStack({
   const [entries, setEntries] = useState<Entry[]>(() => [{ key: 0, element: initial, resolve: () => {} }]);
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
-  const backHandlers = useRef(new Map<number, () => void>());
+  const backHandlers = useRef(new Map<number, () => boolean>());
   const blockers = useRef(new Set<symbol>());
 
   const registerBlock = useCallback(() => {
@@ -189,7 +195,7 @@ export function ScreenStack({
     if (el instanceof HTMLElement && el.isConnected && !isOutOfReach(el)) el.focus({ preventScroll: true });
   }, [entries]);
 
-  const registerBack = useCallback((key: number, fn: () => void) => {
+  const registerBack = useCallback((key: number, fn: () => boolean) => {
     backHandlers.current.set(key, fn);
     return () => {
       if (backHandlers.current.get(key) === fn) backHandlers.current.delete(key);
@@ -226,9 +232,8 @@ export function ScreenStack({
         if (blockers.current.size > 0) return;
         const list = entriesRef.current;
         const top = list[list.length - 1];
-        const own = backHandlers.current.get(top.key);
-        if (own) own();
-        else if (list.length > 1) nav.pop(undefined);
+        if (backHandlers.current.get(top.key)?.()) return;
+        if (list.length > 1) nav.pop(undefined);
         else onExit();
       },
       backBlocked: () => blockers.current.size > 0,
