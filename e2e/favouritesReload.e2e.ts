@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { channels } from './catalogueData';
 import { fakeYouTube } from './fakeYouTube';
-import { expect, test } from './fixtures';
+import { backgroundAndReturn, catalogueOrigin, configure, expect, test } from './fixtures';
 
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
 const favPage = (page: Page) => page.locator('[data-category="fv"]');
@@ -44,5 +44,62 @@ for (const { taps, shown } of [
       shown ? ['["61"]'] : [],
     );
     expect(catalogue.requestsFor('ns')).toHaveLength(1);
+  });
+}
+
+for (const { change, stored, shownAfter } of [
+  { change: 'added', stored: ['60'], shownAfter: ['قناة 60', 'قناة 61'] },
+  { change: 'removed', stored: ['60', '61'], shownAfter: ['قناة 60'] },
+]) {
+  test(`a favourite ${change} while the favourites page is loading is loaded after that load`, async ({
+    page,
+    catalogue,
+  }) => {
+    await fakeYouTube(page);
+    await configure(page, { prefs: { myFavs: stored } });
+    const news = channels(3, (i) => ({ ch_id: 60 + i }));
+    catalogue.set('ns', { body: news });
+    catalogue.set('fv', (url) => {
+      const favs = JSON.parse(url.searchParams.get('favs') ?? '[]') as string[];
+      return { body: news.filter((e) => favs.includes(String(e.ch_id))) };
+    });
+    // The first favourites request waits until the change has been made.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let first = true;
+    await page.route(`${catalogueOrigin}/kavimora/api/**`, async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('ch_cat') === 'fv' && route.request().method() !== 'OPTIONS' && first) {
+        first = false;
+        await held;
+      }
+      await route.fallback();
+    });
+    await page.goto('/');
+    await expect.poll(() => first).toBe(false);
+    await page.evaluate(() =>
+      window.kavimoraDev?.openPlayer({
+        chIdText: '61',
+        cpVidId: 'v000000061',
+        chName: 'قناة 61',
+        shuffle: '0',
+        chType: 'vd',
+        chCategory: 'ns',
+      }),
+    );
+    await page.getByRole('button', { name: /^(إضافة إلى|إزالة من) المفضلة$/ }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.locator('.player-page')).toHaveCount(0);
+    release();
+    await navTo(page, 'تفضيلاتي');
+    await expect(favPage(page).locator('.tile-name')).toHaveText(shownAfter);
+    await expect
+      .poll(() => catalogue.requestsFor('fv').map((u) => u.searchParams.get('favs')))
+      .toEqual([JSON.stringify(stored), JSON.stringify(shownAfter.map((n) => n.replace('قناة ', '')))]);
+    // Still so after the app has been away and back.
+    await backgroundAndReturn(page);
+    await expect(favPage(page).locator('.tile-name')).toHaveText(shownAfter);
   });
 }

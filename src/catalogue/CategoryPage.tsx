@@ -63,11 +63,11 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   const drawn = usePageDrawn();
 
   // The favourites page reloads when the favourites changed since its last load.
-  const reload = page.load;
+  const reload = page.reload;
   useEffect(() => {
     if (category !== 'fv' || !favsChanged) return;
     session.set('favsChanged', false);
-    void reload();
+    reload();
   }, [category, favsChanged, reload]);
   const { width, height } = usePageSize(root);
   const columns = width > height ? 6 : 3;

@@ -12,6 +12,11 @@ export type PageLoader = PageView & {
   load(): Promise<void>;
   /** For a pull-to-refresh: the reload keeps the earlier content instead of the spinner. */
   pull(): Promise<void>;
+  /**
+   * Loads again for a change of what the fetcher reads: at once, or when the load under way
+   * ends, since that one may have read what was there before the change.
+   */
+  reload(): void;
   isMounted(): boolean;
 };
 
@@ -62,6 +67,7 @@ export function usePageLoader(
       firstOutcome ? { isLoading: false, showSpinner: true, outcome: firstOutcome } : undefined,
     );
     let running = false;
+    let reloadWanted = false;
     let firstStarted = false;
     const redraw = (change: Partial<PageView>) => state.change(change, mounted.current);
     const deliver = (o: Outcome) => {
@@ -100,6 +106,10 @@ export function usePageLoader(
         if (code) catalogueCache.loadEnded(code);
         redraw({ isLoading: false, showSpinner: true });
       }
+      if (reloadWanted && !closed.current) {
+        reloadWanted = false;
+        await load(true);
+      }
     };
     const first = async () => {
       // Once per page, however often the effect runs.
@@ -119,6 +129,10 @@ export function usePageLoader(
       api: {
         load: () => load(true),
         pull: () => load(false),
+        reload: () => {
+          if (running) reloadWanted = true;
+          else void load(true);
+        },
         isMounted: () => mounted.current,
       },
     };
