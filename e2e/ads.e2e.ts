@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { channels } from './catalogueData';
-import { fakeYouTube, ytPlayerCommands } from './fakeYouTube';
+import { fakeYouTube, ytPlayerCommands, ytRecord } from './fakeYouTube';
 import { configure, expect, holdClock, test } from './fixtures';
 
 const ads = (page: Page) =>
@@ -23,16 +23,18 @@ async function leaveAndReturn(page: Page): Promise<void> {
 const fullScreenAd = (page: Page) => page.locator('[data-kavimora-ad="fullScreen"]');
 const bannerBox = (page: Page) => page.locator('[data-kavimora-ad="banner"]');
 
-const openPlayer = (page: Page) =>
-  page.evaluate(() =>
-    window.kavimoraDev?.openPlayer({
-      chIdText: '4001',
-      cpVidId: 'WElGW3iqnQc',
-      chName: 'قناة الخبر',
-      shuffle: '0',
-      chType: 'lv',
-      chCategory: 'ns',
-    }),
+const openPlayer = (page: Page, chType = 'lv') =>
+  page.evaluate(
+    (type) =>
+      window.kavimoraDev?.openPlayer({
+        chIdText: '4001',
+        cpVidId: 'WElGW3iqnQc',
+        chName: 'قناة الخبر',
+        shuffle: '0',
+        chType: type,
+        chCategory: 'ns',
+      }),
+    chType,
   );
 
 test.describe('launch ad', () => {
@@ -175,33 +177,44 @@ test.describe('resume ad pacing', () => {
 });
 
 test.describe('player under a resume ad', () => {
-  test('a return that shows the resume ad pauses the video instead of reloading the live stream', async ({
-    page,
-  }) => {
-    await fakeYouTube(page);
-    await configure(page, { ads: { interstitial: 'load' } });
-    await holdClock(page);
-    await page.goto('/');
-    await expect(page.locator('.shell')).toBeVisible();
-    await openPlayer(page);
-    await expect(page.getByText('قناة الخبر')).toBeVisible();
-    // The player reports ready on a timer of the held clock, once its script has arrived.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(50);
-        return (await ytPlayerCommands(page))[0] ?? [];
-      })
-      .toContain('unMute');
+  for (const { chType, playAgain } of [
+    // A live stream comes back at its live point: the entry's own video, as none was reported yet.
+    { chType: 'lv', playAgain: ['loadVideoById', 'WElGW3iqnQc'] },
+    { chType: 'vd', playAgain: ['playVideo'] },
+  ]) {
+    test(`a return that shows the resume ad pauses the ${chType === 'lv' ? 'live stream' : 'video'}, and closing the ad plays it again`, async ({
+      page,
+    }) => {
+      await fakeYouTube(page);
+      await configure(page, { ads: { interstitial: 'load' } });
+      await holdClock(page);
+      await page.goto('/');
+      await expect(page.locator('.shell')).toBeVisible();
+      await openPlayer(page, chType);
+      await expect(page.getByText('قناة الخبر')).toBeVisible();
+      // The player reports ready on a timer of the held clock, once its script has arrived.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(50);
+          return (await ytPlayerCommands(page))[0] ?? [];
+        })
+        .toContain('unMute');
+      const lastCommands = async (n: number) => (await ytRecord(page)).commands.slice(-n);
 
-    // First return: the ad is held but not due, so the live stream reloads at its live point.
-    await leaveAndReturn(page);
-    expect((await ytPlayerCommands(page))[0].slice(-2)).toEqual(['pauseVideo', 'loadVideoById']);
+      // First return: the ad is held but not due, so the player plays again at once.
+      await leaveAndReturn(page);
+      expect(await lastCommands(2)).toEqual([['pauseVideo'], playAgain]);
 
-    await page.clock.runFor(120_000);
-    await leaveAndReturn(page);
-    await expect(fullScreenAd(page)).toBeVisible();
-    expect((await ytPlayerCommands(page))[0].slice(-2)).toEqual(['pauseVideo', 'pauseVideo']);
-  });
+      await page.clock.runFor(120_000);
+      await leaveAndReturn(page);
+      await expect(fullScreenAd(page)).toBeVisible();
+      expect(await lastCommands(2)).toEqual([['pauseVideo'], ['pauseVideo']]);
+
+      await page.evaluate(() => window.kavimoraDev?.ads.dismiss());
+      await expect(fullScreenAd(page)).toHaveCount(0);
+      await expect.poll(() => lastCommands(1)).toEqual([playAgain]);
+    });
+  }
 });
 
 test.describe('banner', () => {

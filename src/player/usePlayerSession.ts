@@ -32,6 +32,8 @@ type Session = PlaylistState & {
   newIsFav: boolean;
   isMuted: boolean;
   readyToPlay: Promise<boolean>;
+  /** Stops waiting for a full-screen ad that covered a return to close. */
+  stopWaitingForAd(): void;
   dispose(): void;
 };
 
@@ -50,6 +52,7 @@ function openSession(inputs: PlayerInputs, onReport: () => void): Session {
     videoIds: [],
     currentIndex: 0,
     errorMsg: '',
+    stopWaitingForAd: () => {},
     dispose: () => {},
   };
   // The observer first, so the shell (registered earlier) always hears a change before this screen.
@@ -73,6 +76,7 @@ function openSession(inputs: PlayerInputs, onReport: () => void): Session {
     .systemUi.allowOrientations(allOrientations)
     .catch(() => {});
   s.dispose = () => {
+    s.stopWaitingForAd();
     stopReports();
     unregister();
     give(() => controller.close());
@@ -95,10 +99,25 @@ function onLifecycle(s: Session, state: LifecycleState): void {
   }
   if (state !== 'resumed' || !session.get('resumePending')) return;
   session.set('resumePending', false);
-  if (session.get('isShowingAd')) give(() => c.pauseVideo());
-  else if (s.inputs.chType === 'lv') {
-    // A live stream comes back at its live point.
-    const id = c.lastReportedVideoId;
+  if (session.get('isShowingAd')) {
+    give(() => c.pauseVideo());
+    // The ad covers the return: playing goes on once it has closed.
+    const stop = session.subscribe('isShowingAd', () => {
+      if (session.get('isShowingAd')) return;
+      stop();
+      if (!session.get('resumePending')) playAgain(s);
+    });
+    s.stopWaitingForAd();
+    s.stopWaitingForAd = stop;
+  } else playAgain(s);
+}
+
+/** Playing again after the app has been away: a live stream at its live point. */
+function playAgain(s: Session): void {
+  const c = s.controller;
+  if (s.inputs.chType === 'lv') {
+    // Before the first report the player has named no video yet: the entry's own is the one.
+    const id = c.lastReportedVideoId || s.inputs.cpVidId;
     give(() => c.loadVideoById(id));
   } else give(() => c.playVideo());
 }
