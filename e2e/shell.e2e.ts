@@ -408,19 +408,48 @@ test.describe('update prompt', () => {
     await expect(dialog).toBeVisible();
   });
 
-  test('a store that gives only build numbers is compared and named by build', async ({ page }) => {
+  test('a store that gives only build numbers is compared by build, and the prompt shows no numbers', async ({
+    page,
+  }) => {
     await configure(page, { version: '1.0.0', build: '11', update: { storeBuild: 12 } });
     await page.goto('/');
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText(
-      'A new version of Kavimora is available! Version 12 is now available-you have 11.',
-    );
+    await expect(dialog.locator('.update-message')).toHaveText('A new version of Kavimora is available!');
+    await expect(dialog).not.toContainText(/\d/);
     await expect(dialog).not.toContainText('Release Notes');
     await expect(dialog.getByRole('button', { name: 'LATER' })).toBeVisible();
     await dialog.getByRole('button', { name: 'UPDATE NOW' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await prefs(page)).toMatchObject({ lastVersionAlerted: '12' });
   });
+
+  for (const { stored, shown } of [
+    { stored: '2026-12-20T11:00:00.000Z', shown: false },
+    // An hour ahead of the clock: written while the clock was wrong, so long past.
+    { stored: '2026-12-20T13:00:00.000Z', shown: true },
+    { stored: '2026-12-19T11:59:00.000Z', shown: true },
+    { stored: 'damaged', shown: true },
+  ]) {
+    test(`a last showing stored as ${stored} ${shown ? 'lets the prompt show' : 'holds it back for the day'}`, async ({
+      page,
+    }) => {
+      await configure(page, {
+        version: '1.0.0',
+        update: { storeVersion: '1.1.0' },
+        prefs: { lastTimeAlerted: stored },
+      });
+      await holdClock(page, new Date('2026-12-20T12:00:00Z'));
+      await page.goto('/');
+      await expect(page.locator('.shell')).toBeVisible();
+      if (shown) await expect(page.getByRole('alertdialog')).toBeVisible();
+      else {
+        await page.clock.runFor(1000);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        // Held back: nothing is stored anew either.
+        expect((await prefs(page)).lastTimeAlerted).toBe(stored);
+      }
+    });
+  }
 
   test('shows nothing when the store offers the installed build', async ({ page }) => {
     await configure(page, { version: '1.0.0', build: '12', update: { storeBuild: 12 } });

@@ -22,11 +22,19 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-type Offer = { offered: string; installed: string; belowMinimum: boolean; releaseNotes?: string };
+type Offer = {
+  offered: string;
+  installed: string;
+  /** The offer names versions a user knows; a build number alone means nothing to them. */
+  named: boolean;
+  belowMinimum: boolean;
+  releaseNotes?: string;
+};
 
 /**
- * Whether the release is newer than what is installed, and what the prompt names on each side:
- * version names where the store gives one, else build numbers (Google Play gives only those).
+ * Whether the release is newer than what is installed, and what it offers: version names where
+ * the store gives one, else build numbers (Google Play gives only those), which the prompt does
+ * not show.
  */
 export function compareRelease(
   release: StoreRelease,
@@ -35,7 +43,12 @@ export function compareRelease(
   if ('storeBuild' in release) {
     const build = /^\d+$/.test(installed.build) ? Number(installed.build) : Number.NaN;
     if (!(release.storeBuild > build)) return null;
-    return { offered: String(release.storeBuild), installed: installed.build, belowMinimum: false };
+    return {
+      offered: String(release.storeBuild),
+      installed: installed.build,
+      named: false,
+      belowMinimum: false,
+    };
   }
   if (compareVersions(release.storeVersion, installed.version) <= 0) return null;
   const belowMinimum =
@@ -43,6 +56,7 @@ export function compareRelease(
   return {
     offered: release.storeVersion,
     installed: installed.version,
+    named: true,
     belowMinimum,
     releaseNotes: release.releaseNotes,
   };
@@ -55,8 +69,9 @@ async function offerNow(): Promise<Offer | null> {
   const offer = release ? compareRelease(release, info) : null;
   if (!offer) return null;
   if (!offer.belowMinimum) {
-    const last = Date.parse(settings().get('lastTimeAlerted'));
-    if (!Number.isNaN(last) && Date.now() - last < oncePerMs) return null;
+    // A showing stored in the future (the clock was ahead, and put right) counts as long past.
+    const since = Date.now() - Date.parse(settings().get('lastTimeAlerted'));
+    if (since >= 0 && since < oncePerMs) return null;
   }
   void settings().set('lastTimeAlerted', new Date().toISOString());
   void settings().set('lastVersionAlerted', offer.offered);
@@ -113,7 +128,9 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
                 Update App?
               </h2>
               <p className="update-message">
-                {`A new version of Kavimora is available! Version ${offer.offered} is now available-you have ${offer.installed}.`}
+                {offer.named
+                  ? `A new version of Kavimora is available! Version ${offer.offered} is now available-you have ${offer.installed}.`
+                  : 'A new version of Kavimora is available!'}
               </p>
               {offer.releaseNotes && (
                 <div className="update-notes">
