@@ -190,12 +190,17 @@ describe('fetchData and fetchSportsData', () => {
     expect(new URL(http.requests[0].url).searchParams.get('iso2')).toBe(iso2);
   });
 
-  it('keeps a SIM country with blanks or symbols from changing the query', async () => {
-    await settings().set('simIsoCode', ' e&g ');
+  it.each([
+    ['blanks and symbols', ' e&g '],
+    ['2 MB of letters', 'e'.repeat(2_000_000)],
+  ])('sends a SIM country of %s as no country, in a query of its usual shape', async (_what, stored) => {
+    await settings().set('simIsoCode', stored);
     await fetchSportsData();
-    const params = new URL(http.requests[0].url).searchParams;
+    const url = http.requests[0].url;
+    const params = new URL(url).searchParams;
     expect([...params.keys()]).toEqual(['usr', 'pw', 'req', 'iso2']);
-    expect(params.get('iso2')).toBe(' e&g ');
+    expect(params.get('iso2')).toBe('-');
+    expect(url.length).toBeLessThan(300);
   });
 
   it.each<[string, FakeAnswer, unknown]>([

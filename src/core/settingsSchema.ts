@@ -56,7 +56,17 @@ export const settingsSchema = {
     normalise: (v) =>
       typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < pageCount ? v : undefined,
   } as SettingDef<number>,
-  simIsoCode: text('simIsoCode'),
+  simIsoCode: {
+    key: 'simIsoCode',
+    default: '',
+    // "" is not looked up yet and "-" no country; anything but two letters is no country
+    // either (it goes into every sports request and a topic name).
+    normalise: (v) => {
+      if (typeof v !== 'string') return undefined;
+      if (v === '' || v === '-') return v;
+      return /^[a-z]{2}$/i.test(v) ? v.toLowerCase() : '-';
+    },
+  } as SettingDef<string>,
   myFontSize: {
     key: 'myFontSize',
     default: 0,
