@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { channels } from './catalogueData';
 import { fakeYouTube } from './fakeYouTube';
-import { backgroundAndReturn, catalogueOrigin, configure, expect, test } from './fixtures';
+import { backgroundAndReturn, catalogueOrigin, configure, expect, holdClock, test } from './fixtures';
 
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
 const favPage = (page: Page) => page.locator('[data-category="fv"]');
@@ -103,3 +103,44 @@ for (const { change, stored, shownAfter } of [
     await expect(favPage(page).locator('.tile-name')).toHaveText(shownAfter);
   });
 }
+
+test('a favourite the phone cannot store stays for the run, is tried again, and the user is told once', async ({
+  page,
+}) => {
+  await fakeYouTube(page);
+  // The phone's storage refuses every write, as a full disk does.
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await holdClock(page);
+  await page.goto('/');
+  await expect(page.locator('.shell')).toBeVisible();
+  await page.evaluate(() =>
+    window.kavimoraDev?.openPlayer({
+      chIdText: '61',
+      cpVidId: 'v000000061',
+      chName: 'قناة 61',
+      shuffle: '0',
+      chType: 'vd',
+      chCategory: 'ns',
+    }),
+  );
+  const heart = (name: string) => page.getByRole('button', { name });
+  const told = page.getByRole('status').filter({ hasText: 'تعذّر حفظ المفضلة' });
+  await heart('إضافة إلى المفضلة').click();
+  // The change holds in memory while the write is tried again.
+  await expect(heart('إزالة من المفضلة')).toBeVisible();
+  await page.clock.runFor(900);
+  await expect(told).toHaveCount(0);
+  await page.clock.runFor(4200);
+  await expect(told).toHaveText('تعذّر حفظ المفضلة على هذا الجهاز، وستضيع عند إغلاق التطبيق.');
+  await page.clock.runFor(5000);
+  await expect(told).toHaveCount(0);
+  // Once a run: the next change that cannot be stored says nothing more.
+  await heart('إزالة من المفضلة').click();
+  await page.clock.runFor(6000);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  expect(await page.evaluate(() => window.kavimoraDev?.prefs().myFavs)).toBeUndefined();
+});

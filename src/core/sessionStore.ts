@@ -12,6 +12,8 @@ export type Session = {
   pendingSportsTab: boolean;
   /** The favourites changed since the favourites page last loaded. */
   favsChanged: boolean;
+  /** The user has been told that a change of the favourites could not be stored. */
+  favsNotKeptTold: boolean;
   /** Start of the last sports load that went ahead, in ms since the epoch. */
   lastSportsFetchMs: number;
   /** Columns of the category grids. */
@@ -29,6 +31,7 @@ const initialSession: Session = {
   resumePending: false,
   pendingSportsTab: false,
   favsChanged: false,
+  favsNotKeptTold: false,
   lastSportsFetchMs: 0,
   gridColumns: 3,
   screenWidth: 0,

@@ -75,15 +75,59 @@ describe('settings store', () => {
     expect(s.get('myFavs')).toEqual(['5', '6']);
   });
 
-  it('keeps the in-memory value when storage fails', async () => {
-    const s = await openSettingsStore({
-      entries: async () => ({}),
-      set: async () => {
-        throw new Error('disk full');
+  it('keeps the in-memory value when storage fails, and says it was not stored', async () => {
+    const s = await openSettingsStore(
+      {
+        entries: async () => ({}),
+        set: async () => {
+          throw new Error('disk full');
+        },
       },
-    });
-    await expect(s.set('sportsCounter', 3)).resolves.toBeUndefined();
+      [0, 0],
+    );
+    await expect(s.set('sportsCounter', 3)).resolves.toBe(false);
     expect(s.get('sportsCounter')).toBe(3);
+  });
+
+  /** A store whose writes fail while `failing` says so, recording what reached it. */
+  function flakyPreferences(failing: (attempt: number) => boolean) {
+    const stored = new Map<string, string>();
+    let attempts = 0;
+    return {
+      stored,
+      attempts: () => attempts,
+      backend: {
+        entries: async () => Object.fromEntries(stored),
+        set: async (key: string, value: string) => {
+          if (failing(attempts++)) throw new Error('disk busy');
+          stored.set(key, value);
+        },
+      },
+    };
+  }
+
+  it('tries a failed write again, and it is stored for the next run', async () => {
+    const flaky = flakyPreferences((n) => n < 2);
+    const s = await openSettingsStore(flaky.backend, [0, 0]);
+    await expect(s.set('myFavs', ['5'])).resolves.toBe(true);
+    expect(flaky.attempts()).toBe(3);
+    expect((await openSettingsStore(flaky.backend)).get('myFavs')).toEqual(['5']);
+  });
+
+  it('gives up after its tries, and never sends an older value after a newer one', async () => {
+    const flaky = flakyPreferences((n) => n === 0);
+    const s = await openSettingsStore(flaky.backend, [0, 0]);
+    const older = s.set('myFavs', ['5']);
+    // Made before the older one is tried again: the older one is not sent after it.
+    const newer = s.set('myFavs', ['5', '6']);
+    expect(await newer).toBe(true);
+    expect(await older).toBe(true);
+    expect(flaky.attempts()).toBe(2);
+    expect(flaky.stored.get('myFavs')).toBe('["5","6"]');
+    const none = flakyPreferences(() => true);
+    const t = await openSettingsStore(none.backend, [0, 0]);
+    expect(await t.set('myFavs', ['7'])).toBe(false);
+    expect(none.attempts()).toBe(3);
   });
 
   it('writes nothing back over a store it could not read', async () => {
@@ -97,7 +141,7 @@ describe('settings store', () => {
       },
     });
     expect(s.readable).toBe(false);
-    await s.set('myFavs', ['9']);
+    expect(await s.set('myFavs', ['9'])).toBe(false);
     await s.write(launchCounter('3'), 1);
     expect(s.get('myFavs')).toEqual(['9']);
     expect(s.read(launchCounter('3'))).toBe(1);

@@ -6,14 +6,15 @@ import { type SettingDef, type SettingName, type Settings, settingsSchema } from
 export type SettingsStore = {
   get<K extends SettingName>(key: K): Settings[K];
   /**
-   * Changes the value in memory at once and persists it behind; the promise settles when
-   * the value has reached storage (or could not), and never rejects.
+   * Changes the value in memory at once and persists it behind, trying a failed write again a
+   * few times; the promise tells whether the value (or a later one of the same key) reached
+   * storage, and never rejects.
    */
-  set<K extends SettingName>(key: K, value: Settings[K]): Promise<void>;
+  set<K extends SettingName>(key: K, value: Settings[K]): Promise<boolean>;
   subscribe<K extends SettingName>(key: K, listener: () => void): () => void;
-  /** A setting outside the fixed schema (the per-build launch counter). */
+  /** A setting outside the fixed schema (the per-build launch counter); written in one try. */
   read<T>(def: SettingDef<T>): T;
-  write<T>(def: SettingDef<T>, value: T): Promise<void>;
+  write<T>(def: SettingDef<T>, value: T): Promise<boolean>;
   /** Whether the stored entries could be read; when not, nothing is written back. */
   readonly readable: boolean;
 };
@@ -39,7 +40,10 @@ function defaults(): Settings {
  * storage in the order they were made. A store whose entries could not be read serves the
  * defaults and writes nothing back, so the run cannot overwrite what it never saw.
  */
-export async function openSettingsStore(backend: PreferenceBackend): Promise<SettingsStore> {
+export async function openSettingsStore(
+  backend: PreferenceBackend,
+  retryDelaysMs: readonly number[] = [1000, 4000],
+): Promise<SettingsStore> {
   let stored: Record<string, unknown> = {};
   let readable = true;
   try {
@@ -62,17 +66,35 @@ export async function openSettingsStore(backend: PreferenceBackend): Promise<Set
   const extra = new Map<string, unknown>();
 
   // Each write is handed to storage at once, so storage sees them in the order they were made.
-  const persist = (key: string, value: unknown): Promise<void> => {
-    if (!readable) return Promise.resolve();
-    // The outcome is never inspected: a failed write leaves the in-memory value in force.
+  // A failed write is tried again while no later write of its key has been made: the later
+  // one carries the newer value, and an older one sent after it would undo it.
+  const generation = new Map<string, number>();
+  const outcome = new Map<string, Promise<boolean>>();
+  const attempt = (key: string, text: string): Promise<boolean> => {
     try {
-      return backend.set(key, JSON.stringify(value)).then(
-        () => {},
-        () => {},
+      return backend.set(key, text).then(
+        () => true,
+        () => false,
       );
     } catch {
-      return Promise.resolve();
+      return Promise.resolve(false);
     }
+  };
+  const persist = (key: string, value: unknown, retries: readonly number[]): Promise<boolean> => {
+    if (!readable) return Promise.resolve(false);
+    const text = JSON.stringify(value);
+    const gen = (generation.get(key) ?? 0) + 1;
+    generation.set(key, gen);
+    const write = (async () => {
+      for (let i = 0; ; i++) {
+        if (await attempt(key, text)) return true;
+        if (i >= retries.length) return false;
+        await new Promise((r) => setTimeout(r, retries[i]));
+        if (generation.get(key) !== gen) return (await outcome.get(key)) ?? false;
+      }
+    })();
+    outcome.set(key, write);
+    return write;
   };
 
   return {
@@ -82,7 +104,7 @@ export async function openSettingsStore(backend: PreferenceBackend): Promise<Set
       const sound = def.normalise(value);
       const next = (sound === undefined ? def.default : sound) as Settings[typeof key];
       values.set(key, next);
-      return persist(def.key, next);
+      return persist(def.key, next, retryDelaysMs);
     },
     subscribe: (key, listener) => values.subscribe(key, listener),
     read: <T>(def: SettingDef<T>) => (extra.has(def.key) ? (extra.get(def.key) as T) : normalised(def)),
@@ -90,7 +112,8 @@ export async function openSettingsStore(backend: PreferenceBackend): Promise<Set
       const sound = def.normalise(value);
       const next = sound === undefined ? def.default : sound;
       extra.set(def.key, next);
-      return persist(def.key, next);
+      // Tried once: start-up waits for it, and the next launch writes it anew.
+      return persist(def.key, next, []);
     },
     get readable() {
       return readable;

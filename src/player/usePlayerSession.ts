@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import type { ShareAnchor } from '../platform/share/types';
 import type { Orientation } from '../platform/systemUi/types';
+import { showSnackMessage } from '../ui/snackMessage';
 import { logAnalyticsOpenChannel } from './logAnalyticsOpenChannel';
 import { createYouTubeController, give, type PlayerController } from './PlayerController';
 import { isPlaylistId, listPlaylistVideos, type PlaylistState, stepNext, stepPrevious } from './playlist';
@@ -18,6 +19,9 @@ let controllerFactory: () => PlayerController = () => createYouTubeController();
 export function setPlayerControllerFactory(factory: () => PlayerController): void {
   controllerFactory = factory;
 }
+
+/** Said when the favourites could not be written to the phone's storage. */
+export const favouritesNotKept = 'تعذّر حفظ المفضلة على هذا الجهاز، وستضيع عند إغلاق التطبيق.';
 
 const allOrientations: Orientation[] = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
 
@@ -212,10 +216,14 @@ export function usePlayerSession(inputs: PlayerInputs): PlayerSession {
       if (!s || !mounted.current) return;
       const favs = settings().get('myFavs');
       const id = inputs.chIdText;
-      void settings().set(
-        'myFavs',
-        s.newIsFav ? favs.filter((f) => f !== id) : favs.includes(id) ? favs : [...favs, id],
-      );
+      void settings()
+        .set('myFavs', s.newIsFav ? favs.filter((f) => f !== id) : favs.includes(id) ? favs : [...favs, id])
+        .then((kept) => {
+          // The change holds for this run; the user learns, once, that it will not outlast it.
+          if (kept || session.get('favsNotKeptTold')) return;
+          session.set('favsNotKeptTold', true);
+          showSnackMessage(favouritesNotKept);
+        });
       s.newIsFav = !s.newIsFav;
       redrawPanel();
     },

@@ -14,7 +14,7 @@ export async function unsubscribeFromTopic(topic: string): Promise<void> {
 export type OptInHost = { isMounted(): boolean };
 
 // Requests are not awaited; the stored flag is the record of the user's choice.
-const fire = (work: Promise<void>) => {
+const fire = (work: Promise<unknown>) => {
   work.catch(() => {});
 };
 
