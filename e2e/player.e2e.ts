@@ -156,7 +156,29 @@ test('system back in landscape leaves the player, which keeps the favourite it a
   expect(await page.evaluate(() => window.kavimoraDev?.prefs().myFavs)).toEqual(['12']);
 });
 
-test('a drag up on the video enters full screen and a drag down leaves it', async ({ page }) => {
+/** Whether every point of the player's frame hits the frame itself: nothing of ours lies over it. */
+const frameUncovered = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector('iframe.yt-iframe');
+    if (!frame) return false;
+    const r = frame.getBoundingClientRect();
+    for (let i = 0; i <= 10; i++)
+      for (let j = 0; j <= 10; j++) {
+        const x = Math.min(r.right - 1, r.left + (r.width * i) / 10);
+        const y = Math.min(r.bottom - 1, r.top + (r.height * j) / 10);
+        if (document.elementFromPoint(x, y) !== frame) return false;
+      }
+    return true;
+  });
+
+const orientationCalls = (page: import('@playwright/test').Page) =>
+  page.evaluate(
+    () => window.kavimoraDev?.calls.filter((c) => c.service === 'orientation').map((c) => c.args[0]) ?? [],
+  );
+
+test('a drag up beside the video enters full screen and a drag down leaves it; nothing lies over the video', async ({
+  page,
+}) => {
   await open(page, {
     chIdText: '3',
     cpVidId: 'abcdefghijk',
@@ -165,26 +187,66 @@ test('a drag up on the video enters full screen and a drag down leaves it', asyn
     chType: 'vd',
     chCategory: 'ns',
   });
-  const strip = page.locator('.player-drag-strip');
-  await expect(strip).toBeAttached();
-  const drag = async (dy: number) => {
-    const box = (await strip.boundingBox())!;
+  await expect(page.locator('iframe.yt-iframe')).toBeVisible();
+  await expect(page.locator('.player-waiting')).toHaveCount(0);
+  expect(await frameUncovered(page)).toBe(true);
+  const dragOn = async (box: { x: number; y: number; width: number; height: number }, dy: number) => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 4 });
     await page.mouse.up();
   };
-  await drag(-30);
+  // The title strip's name, clear of its back button.
+  await dragOn((await page.locator('.title-name').boundingBox())!, -30);
   await expect(page.locator('.player-host.fullscreen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
-  await drag(30);
+  expect(await frameUncovered(page)).toBe(true);
+  // The strip beside the video in full screen, below its button.
+  const bar = (await page.locator('.fullscreen-bar').boundingBox())!;
+  await dragOn({ x: bar.x, y: bar.y + bar.height - 80, width: bar.width, height: 40 }, 30);
   await expect(page.locator('.player-host.fullscreen')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
-  const orientations = await page.evaluate(
-    () => window.kavimoraDev?.calls.filter((c) => c.service === 'orientation').map((c) => c.args[0]) ?? [],
-  );
-  expect(orientations.slice(-3)).toEqual([
+  // The controls below the video read the drag too.
+  await dragOn((await page.locator('.controls-panel').boundingBox())!, -30);
+  await expect(page.locator('.player-host.fullscreen')).toBeVisible();
+  expect((await orientationCalls(page)).slice(-4)).toEqual([
     ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'],
+    ['landscapeLeft', 'landscapeRight'],
+    ['portraitUp', 'portraitDown'],
+    ['landscapeLeft', 'landscapeRight'],
+  ]);
+});
+
+test('full screen by its own controls, reachable with the keyboard alone, and the video uncovered in landscape too', async ({
+  page,
+}) => {
+  await open(page, {
+    chIdText: '3',
+    cpVidId: 'abcdefghijk',
+    chName: 'قناة',
+    shuffle: '0',
+    chType: 'vd',
+    chCategory: 'ns',
+  });
+  const enter = page.getByRole('button', { name: 'ملء الشاشة', exact: true });
+  const leave = page.getByRole('button', { name: 'الخروج من ملء الشاشة' });
+  await enter.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.player-host.fullscreen')).toBeVisible();
+  // The focus went on to the control that leaves, beside the video.
+  await expect(leave).toBeFocused();
+  const frame = (await page.locator('iframe.yt-iframe').boundingBox())!;
+  const bar = (await leave.boundingBox())!;
+  expect(bar.x).toBeGreaterThanOrEqual(frame.x + frame.width);
+  expect(await frameUncovered(page)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.player-host.fullscreen')).toHaveCount(0);
+  await expect(enter).toBeVisible();
+  // Turned to landscape, the video fills the screen as before, with nothing over it.
+  await page.setViewportSize({ width: 800, height: 400 });
+  await expect(enter).toHaveCount(0);
+  expect(await frameUncovered(page)).toBe(true);
+  expect((await orientationCalls(page)).slice(-2)).toEqual([
     ['landscapeLeft', 'landscapeRight'],
     ['portraitUp', 'portraitDown'],
   ]);
@@ -229,9 +291,9 @@ for (const { leave, fullScreenLeftFirst } of [
       chType: 'vd',
       chCategory: 'ns',
     });
-    const strip = page.locator('.player-drag-strip');
+    // Read on the title strip before full screen, on the strip beside the video in it.
     const drag = async (dy: number) => {
-      const box = (await strip.boundingBox())!;
+      const box = (await page.locator(dy < 0 ? '.title-name' : '.fullscreen-bar').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 4 });

@@ -1,21 +1,24 @@
 import { Icon } from '../ui/Icon';
 import { icons } from '../ui/icons';
 import { palette } from '../ui/palette';
+import { playerIcons } from './playerIcons';
 import type { PlayerSession } from './usePlayerSession';
 
 const grey = palette.lightGrey;
 const disabledGrey = '#555555';
 
-/** Mute, favourite, share and, for a playlist, previous and next. */
+/** Mute, favourite, share, full screen and, for a playlist, previous and next. */
 export function ControlsPanel({
   player,
   showFavourite,
   onShare,
+  onFullScreen,
 }: {
   player: PlayerSession;
   /** Entries without an id of their own cannot be favourites. */
   showFavourite: boolean;
   onShare: () => void;
+  onFullScreen: () => void;
 }) {
   // No player behind an empty or private playlist: nothing to share.
   const canShare = player.errorMsg === '';
@@ -49,6 +52,11 @@ export function ControlsPanel({
         <button type="button" aria-label="مشاركة" disabled={!canShare} onClick={onShare}>
           <Icon icon={icons.shareOutlined} size={26} color={canShare ? grey : disabledGrey} />
         </button>
+        {canShare && (
+          <button type="button" aria-label="ملء الشاشة" onClick={onFullScreen}>
+            <Icon icon={playerIcons.fullscreen} size={32} color={grey} />
+          </button>
+        )}
         {player.canStep && (
           <span className="step-group">
             <span style={{ display: 'inline-block', width: 30 }} />

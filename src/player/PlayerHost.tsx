@@ -1,10 +1,13 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { Icon } from '../ui/Icon';
 import type { PlayerController } from './PlayerController';
+import { playerIcons } from './playerIcons';
 
 /**
  * Lays the player out (16:9 in portrait, the screen's own ratio in landscape) and owns its
- * full-screen mode, entered by dragging up on the video and left by dragging down. The
- * player view stays the same element throughout, so it keeps playing across rotation.
+ * full-screen mode. The player view stays the same element throughout, so it keeps playing
+ * across rotation. Nothing of ours lies over the frame: in full screen the control that leaves
+ * it has a strip of its own beside the video.
  */
 export const PlayerHost = memo(function PlayerHost({
   controller,
@@ -18,31 +21,18 @@ export const PlayerHost = memo(function PlayerHost({
   onFullScreen: (on: boolean) => void;
 }) {
   const view = useRef<HTMLDivElement>(null);
-  const dragFrom = useRef<number | null>(null);
+  const leave = useRef<HTMLButtonElement>(null);
   // The frame is made as the host is committed, not a frame later: it starts loading at once.
   useLayoutEffect(() => {
     if (view.current) controller.attach(view.current);
   }, [controller]);
 
-  // The video itself belongs to another origin and keeps its events; drags are read on the
-  // black margins and on a strip over the top of the video, clear of the player's own controls.
-  const onPointerDown = (e: React.PointerEvent) => {
-    dragFrom.current = e.clientY;
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    if (dragFrom.current === null) return;
-    const dy = e.clientY - dragFrom.current;
-    if (dy < -10) {
-      dragFrom.current = null;
-      onFullScreen(true);
-    } else if (dy > 10) {
-      dragFrom.current = null;
-      onFullScreen(false);
-    }
-  };
-  const onPointerUp = () => {
-    dragFrom.current = null;
-  };
+  // The control that entered full screen has gone with the controls: a remote's focus goes on
+  // to the one that leaves it, rather than being lost.
+  useEffect(() => {
+    const el = document.activeElement;
+    if (fullScreen && (el === null || el === document.body || !el.isConnected)) leave.current?.focus();
+  }, [fullScreen]);
 
   const classes = [
     'player-host',
@@ -52,17 +42,22 @@ export const PlayerHost = memo(function PlayerHost({
     .filter(Boolean)
     .join(' ');
   return (
-    <div
-      className={classes}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-    >
+    <div className={classes}>
       <div className="player-frame">
         <div ref={view} className="player-view" />
-        <div className="player-drag-strip" aria-hidden="true" />
       </div>
+      {fullScreen && (
+        <div className="fullscreen-bar" data-nav-zone="">
+          <button
+            ref={leave}
+            type="button"
+            aria-label="الخروج من ملء الشاشة"
+            onClick={() => onFullScreen(false)}
+          >
+            <Icon icon={playerIcons.fullscreenExit} size={32} color="#BBBBBB" />
+          </button>
+        </div>
+      )}
     </div>
   );
 });

@@ -12,6 +12,7 @@ import { useScreenSize } from '../ui/useScreenSize';
 import { ControlsPanel } from './ControlsPanel';
 import { PlayerHost } from './PlayerHost';
 import { TitleStrip } from './TitleStrip';
+import { useFullScreenDrag } from './useFullScreenDrag';
 import { useMediaKeys } from './useMediaKeys';
 import { usePlayerSession } from './usePlayerSession';
 import './PlayerScreen.css';
@@ -52,6 +53,8 @@ export function PlayerScreen(inputs: PlayerInputs) {
       .catch(() => {});
   }, []);
 
+  const drag = useFullScreenDrag(enterFullScreen);
+
   const flight = flightTarget(inputs.chCategory + inputs.cpVidId);
   const showChrome = isPortrait && !fullScreen;
 
@@ -88,6 +91,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
                 player={player}
                 showFavourite={inputs.chIdText !== '0'}
                 onShare={() => void player.share(elementRect(page.current))}
+                onFullScreen={() => enterFullScreen(true)}
               />
             </div>
           )}
@@ -106,6 +110,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
       ref={page}
       className={isPortrait ? 'player-page portrait' : 'player-page'}
       data-layout-pass={player.reports}
+      {...drag}
     >
       <div className="player-content">{content}</div>
     </div>
