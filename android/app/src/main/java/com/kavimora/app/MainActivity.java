@@ -11,7 +11,8 @@ public class MainActivity extends BridgeActivity {
         // Local plugins must be registered before the bridge starts.
         registerPlugin(KavimoraNativePlugin.class);
         super.onCreate(savedInstanceState);
-        // Before the first message can arrive in the background, so that it lands in its own channel.
+        // Messages come only once the app has run (it subscribes to their topics), so creating
+        // the channels at each start has them in place before one arrives in the background.
         NotificationChannels.create(this);
         // Without a usable WebView the bridge is never made and Capacitor shows its own
         // "no WebView" screen instead; there is nothing to adjust then.
