@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.kavimora.app',
   appName: 'Kavimora',
   webDir: 'dist',
+  // The WebView's own colour until the page paints: the launch screen's near black, not white.
+  backgroundColor: '#0F0F0F',
   // The bridge would log every call's arguments, catalogue address and key included.
   loggingBehavior: 'none',
   server: {

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { eagerCompilePlugin } from './scripts/eagerCompile.ts';
+import { nativeBuildSettingsPlugin } from './scripts/nativeBuildSettings.ts';
 import { preactAliases } from './scripts/preactAliases.mjs';
 import { productionProblems } from './src/core/deploymentDefaults.ts';
 import { developmentDefaults } from './src/core/developmentDefaults.ts';
@@ -24,7 +25,12 @@ export default defineConfig(({ command, mode }) => {
   const catalogueOrigin =
     env.VITE_CATALOGUE_ORIGIN || (mode === 'production' ? '' : developmentDefaults().VITE_CATALOGUE_ORIGIN);
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(catalogueOrigin), eagerCompilePlugin()],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(catalogueOrigin),
+      eagerCompilePlugin(),
+      nativeBuildSettingsPlugin(env, mode),
+    ],
     resolve: { alias: preactAliases },
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) },
     // No modulepreload polyfill in the first screen's code: the page has no preload links of

@@ -41,6 +41,44 @@ export function tvMark(x, y, ox, oy, sz) {
   return null;
 }
 
+/**
+ * The mark in one colour as vector path data, in a box at (ox, oy) of side sz: the status-bar
+ * icon and the themed launcher icon, which Android draws from the shape alone. Each shape is a
+ * path of its own, since overlapping parts of one path would cut holes in each other.
+ */
+export function tvMarkPaths(ox, oy, sz) {
+  const n = (t) => String(Math.round(t * 1000) / 1000);
+  const x = (u) => n(ox + u * sz);
+  const y = (v) => n(oy + v * sz);
+  const roundRect = (x0, y0, x1, y1, r) => {
+    const a = `A${n(r * sz)},${n(r * sz)} 0 0 1 `;
+    return (
+      `M${x(x0 + r)},${y(y0)}H${x(x1 - r)}${a}${x(x1)},${y(y0 + r)}V${y(y1 - r)}${a}${x(x1 - r)},${y(y1)}` +
+      `H${x(x0 + r)}${a}${x(x0)},${y(y1 - r)}V${y(y0 + r)}${a}${x(x0 + r)},${y(y0)}Z`
+    );
+  };
+  // A stroke of half-width `half` with round ends, as a closed outline.
+  const capsule = (ax, ay, bx, by, half) => {
+    const len = Math.hypot(bx - ax, by - ay);
+    const [nx, ny] = [((ay - by) / len) * half, ((bx - ax) / len) * half];
+    const a = `A${n(half * sz)},${n(half * sz)} 0 0 0 `;
+    return (
+      `M${x(ax + nx)},${y(ay + ny)}L${x(bx + nx)},${y(by + ny)}${a}${x(bx - nx)},${y(by - ny)}` +
+      `L${x(ax - nx)},${y(ay - ny)}${a}${x(ax + nx)},${y(ay + ny)}Z`
+    );
+  };
+  return [
+    // Frame and play sign: the screen inside the frame is a hole, the sign inside it filled again.
+    {
+      d: `${roundRect(0.06, 0.22, 0.94, 0.86, 0.1)}${roundRect(0.13, 0.29, 0.87, 0.79, 0.05)}M${x(0.42)},${y(0.4)}L${x(0.64)},${y(0.54)}L${x(0.42)},${y(0.68)}Z`,
+      evenOdd: true,
+    },
+    { d: capsule(0.32, 0.05, 0.5, 0.22, 0.03) },
+    { d: capsule(0.68, 0.05, 0.5, 0.22, 0.03) },
+    { d: roundRect(0.3, 0.89, 0.7, 0.95, 0.03) },
+  ];
+}
+
 const onArc = (x, y, cx, cy, r, a0, a1, half) => {
   const a = Math.atan2(y - cy, x - cx);
   if (a >= a0 && a <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - r) <= half;

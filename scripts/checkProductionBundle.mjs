@@ -15,6 +15,11 @@ Object.assign(process.env, {
   VITE_CATALOGUE_ORIGIN: 'https://catalogue.invalid',
   VITE_CATALOGUE_PASSWORD: '0000',
   VITE_CATALOGUE_KEY: 'abc-0000000000000000',
+  VITE_ADMOB_BANNER_ID: 'ca-app-pub-0000000000000000/0000000001',
+  VITE_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-0000000000000000/0000000002',
+  VITE_ADMOB_APP_OPEN_ID: 'ca-app-pub-0000000000000000/0000000003',
+  VITE_STORE_LISTING_URL: 'https://store.invalid/app',
+  VITE_CONTACT_EMAIL: 'feedback@kavimora.invalid',
 });
 
 const modules = new Set();

@@ -1,7 +1,7 @@
 // Draws the Android launcher icons, launch screens and TV banner from the app's mark.
 // Run: node scripts/make-android-art.mjs
 import { existsSync, mkdirSync, openSync, readdirSync, readSync, writeFileSync } from 'node:fs';
-import { inCircle, inWord, tvMark, W, wordWidth } from './artwork.mjs';
+import { inCircle, inWord, tvMark, tvMarkPaths, W, wordWidth } from './artwork.mjs';
 import { encodePng, paint } from './png.mjs';
 
 const res = 'android/app/src/main/res';
@@ -76,8 +76,24 @@ for (const dir of readdirSync(res).filter((d) => d.startsWith('drawable'))) {
     ),
   );
 }
+// The mark in one colour, as vectors: the status-bar icon (24 dp, the shape inside a 2 dp
+// margin; Android draws it from its alpha alone, so a full-colour icon shows as a blob) and
+// the themed launcher icon of Android 13 (108 dp, in the same middle as the foreground).
+const vector = (side, paths) =>
+  '<?xml version="1.0" encoding="utf-8"?>\n' +
+  "<!-- Drawn by scripts/make-android-art.mjs from the app's mark. -->\n" +
+  `<vector xmlns:android="http://schemas.android.com/apk/res/android"\n    android:width="${side}dp"\n    android:height="${side}dp"\n    android:viewportWidth="${side}"\n    android:viewportHeight="${side}">\n` +
+  paths
+    .map(
+      (p) =>
+        `    <path\n        android:fillColor="#FFFFFFFF"\n${p.evenOdd ? '        android:fillType="evenOdd"\n' : ''}        android:pathData="${p.d}" />\n`,
+    )
+    .join('') +
+  '</vector>\n';
+writeFileSync(`${res}/drawable/ic_notification.xml`, vector(24, tvMarkPaths(2, 2, 20)));
+writeFileSync(`${res}/drawable/ic_launcher_monochrome.xml`, vector(108, tvMarkPaths(27, 27, 54)));
 writeFileSync(
   `${res}/values/ic_launcher_background.xml`,
   '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#0F0F0F</color>\n</resources>\n',
 );
-console.log('wrote the launcher icons, launch screens and TV banner');
+console.log('wrote the launcher icons, launch screens, TV banner, status-bar icon and themed icon');

@@ -33,5 +33,20 @@ export function productionProblems(env: Partial<Record<string, string>>): string
   }
   if (!env.VITE_CATALOGUE_PASSWORD) problems.push('VITE_CATALOGUE_PASSWORD is not set');
   if (!env.VITE_CATALOGUE_KEY) problems.push('VITE_CATALOGUE_KEY is not set');
+  // Without them no ad ever loads, the shared text ends in an empty listing address and
+  // feedback has nowhere to go.
+  for (const name of ['VITE_ADMOB_BANNER_ID', 'VITE_ADMOB_INTERSTITIAL_ID', 'VITE_ADMOB_APP_OPEN_ID']) {
+    if (!/^ca-app-pub-\d+\/\d+$/.test(env[name] ?? '')) {
+      problems.push(
+        `${name} must be an ad unit id (ca-app-pub-<publisher>/<unit>; the app id has a ~ instead)`,
+      );
+    }
+  }
+  if (!/^https:\/\/[^/\s]+\/\S*$/.test(env.VITE_STORE_LISTING_URL ?? '')) {
+    problems.push('VITE_STORE_LISTING_URL must be the https:// address of the store listing');
+  }
+  if (!/^[^@\s:]+@[^@\s]+\.[^@\s]+$/.test(env.VITE_CONTACT_EMAIL ?? '')) {
+    problems.push('VITE_CONTACT_EMAIL must be an e-mail address');
+  }
   return problems;
 }

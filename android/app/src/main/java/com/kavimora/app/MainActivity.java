@@ -1,6 +1,7 @@
 package com.kavimora.app;
 
 import android.os.Bundle;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -10,8 +11,15 @@ public class MainActivity extends BridgeActivity {
         // Local plugins must be registered before the bridge starts.
         registerPlugin(KavimoraNativePlugin.class);
         super.onCreate(savedInstanceState);
+        // Messages come only once the app has run (it subscribes to their topics), so creating
+        // the channels at each start has them in place before one arrives in the background.
+        NotificationChannels.create(this);
+        // Without a usable WebView the bridge is never made and Capacitor shows its own
+        // "no WebView" screen instead; there is nothing to adjust then.
+        Bridge bridge = getBridge();
+        if (bridge == null || bridge.getWebView() == null) return;
         // The page applies the system font scale itself, to the texts that follow it; the
         // WebView's own text zoom would scale every text a second time.
-        getBridge().getWebView().getSettings().setTextZoom(100);
+        bridge.getWebView().getSettings().setTextZoom(100);
     }
 }
