@@ -4,6 +4,7 @@ import { settings } from '../core/settingsStore';
 import type { HttpResponse } from '../platform/http/types';
 import { ChannelModel, isJsonNumber, type JsonValue } from './ChannelModel';
 import { parseJsonKeepingNumbers, withLosslessParser } from './parseJson';
+import { withinTimeLimit } from './withinTimeLimit';
 
 /** A page spins no longer than this before its load counts as failed. */
 export const catalogueTimeoutMs = 20_000;
@@ -54,15 +55,6 @@ export function readCatalogueResponse(response: HttpResponse): ChannelModel[] {
   });
 }
 
-// Whatever the client does with its own time limit, the load ends by then.
-function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('catalogue request timed out')), catalogueTimeoutMs);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
-
 /**
  * `readAfter`: the body, once in, is read only when this settles. Reading takes the main
  * thread, which may be wanted first for something more urgent (the first screen).
@@ -74,7 +66,8 @@ async function load(url: string, readAfter?: Promise<unknown>): Promise<ChannelM
       headers: { 'Api-Key': deployment.catalogueKey },
       timeoutMs: catalogueTimeoutMs,
     });
-    const response = await withinTimeLimit(request);
+    // Whatever the client does with its own time limit, the load ends by then.
+    const response = await withinTimeLimit(request, catalogueTimeoutMs, 'catalogue request timed out');
     if (readAfter) await readAfter;
     return await withLosslessParser(() => readCatalogueResponse(response));
   } catch {

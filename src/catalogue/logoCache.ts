@@ -1,18 +1,21 @@
 import { createHttpClient } from '../core/http';
 import { catalogueTimeoutMs } from './fetchData';
+import { withinTimeLimit } from './withinTimeLimit';
 
 type Entry = { pending: Promise<string>; settled?: string | null };
 
 const cache = new Map<string, Entry>();
 
+/** A logo load ends by then, whatever the client does: a stuck one is asked again when next drawn. */
+export const logoTimeoutMs = catalogueTimeoutMs;
+
 function request(url: string): Entry {
-  const pending = createHttpClient()
-    .get({ url, timeoutMs: catalogueTimeoutMs })
-    .then((res) => {
-      if (res.status !== 200) throw new Error(`logo answered ${res.status}`);
-      const type = res.headers['content-type'] ?? 'image/png';
-      return URL.createObjectURL(new Blob([res.body as BlobPart], { type }));
-    });
+  const load = createHttpClient().get({ url, timeoutMs: logoTimeoutMs });
+  const pending = withinTimeLimit(load, logoTimeoutMs, 'logo request timed out').then((res) => {
+    if (res.status !== 200) throw new Error(`logo answered ${res.status}`);
+    const type = res.headers['content-type'] ?? 'image/png';
+    return URL.createObjectURL(new Blob([res.body as BlobPart], { type }));
+  });
   const entry: Entry = { pending };
   pending.then(
     (v) => {

@@ -9,7 +9,21 @@ export class HttpRequestFailed extends Error {
   }
 }
 
-const knownFailures: readonly string[] = ['TIMEOUT', 'REDIRECT_REFUSED', 'BAD_URL', 'NETWORK'];
+const knownFailures: readonly string[] = [
+  'TIMEOUT',
+  'REDIRECT_REFUSED',
+  'BAD_URL',
+  'NETWORK',
+  'TOO_LARGE',
+  'CANCELLED',
+  'UNAVAILABLE',
+  'FAILED',
+] satisfies HttpGetFailure[];
+
+// Request ids stay unique across reloads of the page: the plugin outlives it, and a cancel
+// must never reach a request of an earlier page.
+const idPrefix = Math.random().toString(36).slice(2, 10);
+let lastId = 0;
 
 // Used when a caller sets no limit; the native connection would otherwise wait without end.
 const defaultTimeoutMs = 30_000;
@@ -33,16 +47,29 @@ export const nativeHttpClients = {
   createClient: (): HttpClient => ({
     get: async ({ url, headers, timeoutMs }) => {
       const limit = timeoutMs ?? defaultTimeoutMs;
+      const id = `${idPrefix}-${++lastId}`;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The native side keeps the same limit; this one holds should its answer not come,
+      // and tells it to stop, so a request given up on frees its thread.
+      const givenUp = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          // A native side without the method, or one already done, has nothing to stop.
+          Promise.resolve()
+            .then(() => KavimoraNative.cancelHttpGet({ id }))
+            .catch(() => {});
+          reject(new HttpRequestFailed('TIMEOUT'));
+        }, limit);
+      });
       let res: Awaited<ReturnType<typeof KavimoraNative.httpGet>>;
       try {
-        res = await KavimoraNative.httpGet({
-          url,
-          headers: headers ?? {},
-          connectTimeoutMs: limit,
-          readTimeoutMs: limit,
-        });
-      } catch (error) {
-        throw new HttpRequestFailed(failureCode(error));
+        const call = KavimoraNative.httpGet({ id, url, headers: headers ?? {}, timeoutMs: limit }).catch(
+          (error: unknown) => {
+            throw new HttpRequestFailed(failureCode(error));
+          },
+        );
+        res = await Promise.race([call, givenUp]);
+      } finally {
+        clearTimeout(timer);
       }
       if (typeof res?.status !== 'number' || typeof res.body !== 'string')
         throw new HttpRequestFailed('BAD_ANSWER');

@@ -1,7 +1,15 @@
 import { registerPlugin } from '@capacitor/core';
 
-/** Why the local plugin's GET failed; the rejection's `code`. */
-export type HttpGetFailure = 'TIMEOUT' | 'REDIRECT_REFUSED' | 'BAD_URL' | 'NETWORK';
+/** Why the local plugin's GET failed; the rejection's `code` (HttpGetFailure.java). */
+export type HttpGetFailure =
+  | 'TIMEOUT'
+  | 'REDIRECT_REFUSED'
+  | 'BAD_URL'
+  | 'NETWORK'
+  | 'TOO_LARGE'
+  | 'CANCELLED'
+  | 'UNAVAILABLE'
+  | 'FAILED';
 
 /** The app's own Android plugin (android/app/src/main/java/com/kavimora/app/). */
 export type KavimoraNativePlugin = {
@@ -29,14 +37,22 @@ export type KavimoraNativePlugin = {
   /**
    * A GET whose answer is never interpreted: every status resolves, the body is its bytes in
    * standard Base64 ("" when empty), header names are lower case. Redirects are followed to
-   * https only, at most 5. Rejects with a code of HttpGetFailure.
+   * https only, at most 5. `timeoutMs` bounds the whole request (connecting, headers and
+   * body), counted from the call; a body over 4 MiB is refused (TOO_LARGE), and so is one
+   * shorter than its Content-Length (NETWORK). Rejects with a code of HttpGetFailure.
+   * `id` names the request for cancelHttpGet.
    */
   httpGet(options: {
+    id: string;
     url: string;
     headers?: Record<string, string>;
-    connectTimeoutMs: number;
-    readTimeoutMs: number;
+    timeoutMs: number;
   }): Promise<{ status: number; headers: Record<string, string>; body: string }>;
+  /**
+   * Ends the GET of that id: its call rejects with CANCELLED. Resolves, with nothing, also
+   * when no such request is running any more.
+   */
+  cancelHttpGet(options: { id: string }): Promise<void>;
   /** The system's click sound; resolves also when touch sounds are off. */
   playClickSound(): Promise<void>;
 };

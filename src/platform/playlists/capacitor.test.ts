@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pluginRejection } from '../../test/pluginRejection';
 
 // HttpRequestHandler.buildResponse on Android: { status, headers, url, data }, where data is
@@ -10,6 +10,8 @@ type Req = {
   headers: Record<string, string>;
   data?: string;
   responseType: string;
+  connectTimeout?: number;
+  readTimeout?: number;
 };
 const fake = vi.hoisted(() => ({ requests: [] as unknown[], answer: null as unknown }));
 vi.mock('@capacitor/core', async (actual) => ({
@@ -17,16 +19,18 @@ vi.mock('@capacitor/core', async (actual) => ({
   CapacitorHttp: {
     request: async (options: unknown) => {
       fake.requests.push(options);
+      if (fake.answer === 'hang') return new Promise(() => {});
       if (fake.answer instanceof Error) throw fake.answer;
       return fake.answer;
     },
   },
 }));
-const { nativeFetch } = await import('./capacitor');
+const { nativeFetch, playlistRequestTimeoutMs } = await import('./capacitor');
 
 beforeEach(() => {
   fake.requests = [];
 });
+afterEach(() => vi.useRealTimers());
 
 const browse = {
   contents: { items: [{ id: 'abcdefghijk', title: 'حلقة 1' }] },
@@ -94,5 +98,33 @@ describe('the playlist fetch over CapacitorHttp', () => {
   it('a connection failure rejects the fetch', async () => {
     fake.answer = pluginRejection('timeout');
     await expect(nativeFetch('https://www.youtube.com/youtubei/v1/browse')).rejects.toThrow('timeout');
+  });
+
+  it('sends connect and read limits as integers, as HttpRequestHandler reads them with getInt', async () => {
+    fake.answer = { status: 204, headers: {}, data: '' };
+    await nativeFetch('https://www.youtube.com/youtubei/v1/browse');
+    const [req] = fake.requests as Req[];
+    expect([req.connectTimeout, req.readTimeout]).toEqual([
+      playlistRequestTimeoutMs,
+      playlistRequestTimeoutMs,
+    ]);
+    expect(Number.isInteger(req.connectTimeout)).toBe(true);
+  });
+
+  it('a request that never ends rejects the fetch with a TimeoutError at the limit', async () => {
+    vi.useFakeTimers();
+    fake.answer = 'hang';
+    const outcome = nativeFetch('https://www.youtube.com/youtubei/v1/browse').then(
+      () => 'resolved',
+      (e: DOMException) => e.name,
+    );
+    let settled = false;
+    void outcome.then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(playlistRequestTimeoutMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('TimeoutError');
   });
 });

@@ -39,8 +39,7 @@ import javax.net.ssl.TrustManagerFactory;
 final class HttpGetTest {
 
     private static final char[] PASSWORD = "changeit".toCharArray();
-    private static final int CONNECT = 2000;
-    private static final int READ = 2000;
+    private static final int LIMIT = 2000;
 
     private static final ExecutorService pool = Executors.newCachedThreadPool(r -> {
         Thread t = new Thread(r);
@@ -128,23 +127,23 @@ final class HttpGetTest {
             Map<String, String> headers = new LinkedHashMap<>();
             headers.put("Api-Key", "abc-123");
             headers.put("X-Trace", "t1");
-            HttpGet.Response r = HttpGet.fetch(plain + "/echo", headers, CONNECT, READ);
+            HttpGet.Response r = HttpGet.fetch(plain + "/echo", headers, LIMIT);
             eq("abc-123", r.headers.get("echo-api-key"));
             eq("t1", r.headers.get("echo-x-trace"));
         });
 
-        test("HttpGet: a server that never answers hits the read time limit", () -> {
+        test("HttpGet: a server that never answers hits the time limit", () -> {
             long start = System.nanoTime();
-            eq(HttpGetFailure.TIMEOUT, failureCode(() -> HttpGet.fetch(plain + "/silent", null, CONNECT, 300)));
+            eq(HttpGetFailure.TIMEOUT, failureCode(() -> HttpGet.fetch(plain + "/silent", null, 300)));
             long ms = (System.nanoTime() - start) / 1000000;
             ok(ms >= 250 && ms < 2000, "gave up after " + ms + " ms");
         });
 
-        test("HttpGet: a body that stops half way hits the read time limit", () -> {
-            eq(HttpGetFailure.TIMEOUT, failureCode(() -> HttpGet.fetch(plain + "/stall", null, CONNECT, 300)));
+        test("HttpGet: a body that stops half way hits the time limit", () -> {
+            eq(HttpGetFailure.TIMEOUT, failureCode(() -> HttpGet.fetch(plain + "/stall", null, 300)));
         });
 
-        test("HttpGet: a server that never accepts hits the connect time limit", () -> {
+        test("HttpGet: a server that never accepts hits the time limit", () -> {
             // A full accept queue makes the kernel drop further connection attempts unanswered.
             try (ServerSocket full = new ServerSocket(0, 1, java.net.InetAddress.getByName("127.0.0.1"))) {
                 List<Socket> fillers = new ArrayList<>();
@@ -160,7 +159,7 @@ final class HttpGetTest {
                         }
                     }
                     String url = "http://127.0.0.1:" + full.getLocalPort() + "/";
-                    eq(HttpGetFailure.TIMEOUT, failureCode(() -> HttpGet.fetch(url, null, 300, 300)));
+                    eq(HttpGetFailure.TIMEOUT, failureCode(() -> HttpGet.fetch(url, null, 300)));
                 } finally {
                     for (Socket s : fillers) s.close();
                 }
@@ -173,21 +172,21 @@ final class HttpGetTest {
                 port = s.getLocalPort();
             }
             String url = "http://127.0.0.1:" + port + "/";
-            eq(HttpGetFailure.NETWORK, failureCode(() -> HttpGet.fetch(url, null, CONNECT, READ)));
+            eq(HttpGetFailure.NETWORK, failureCode(() -> HttpGet.fetch(url, null, LIMIT)));
         });
 
         test("HttpGet: addresses that are not http or https are refused before any request", () -> {
             String[] bad = { null, "", "not a url", "ftp://localhost/x", "file:///etc/passwd", "javascript:alert(1)", "https://", "content://x/y" };
-            for (String b : bad) eq(HttpGetFailure.BAD_URL, failureCode(() -> HttpGet.fetch(b, null, CONNECT, READ)));
+            for (String b : bad) eq(HttpGetFailure.BAD_URL, failureCode(() -> HttpGet.fetch(b, null, LIMIT)));
         });
 
         test("HttpGet: a header that would split the request is refused", () -> {
             Map<String, String> headers = new LinkedHashMap<>();
             headers.put("X-Ok", "a\r\nX-Injected: 1");
-            eq(HttpGetFailure.NETWORK, failureCode(() -> HttpGet.fetch(plain + "/echo", headers, CONNECT, READ)));
+            eq(HttpGetFailure.NETWORK, failureCode(() -> HttpGet.fetch(plain + "/echo", headers, LIMIT)));
             Map<String, String> noValue = new LinkedHashMap<>();
             noValue.put("X-Number", null);
-            eq(HttpGetFailure.NETWORK, failureCode(() -> HttpGet.fetch(plain + "/echo", noValue, CONNECT, READ)));
+            eq(HttpGetFailure.NETWORK, failureCode(() -> HttpGet.fetch(plain + "/echo", noValue, LIMIT)));
         });
 
         test("HttpGet: a redirect to an http address is refused", () -> {
@@ -214,9 +213,9 @@ final class HttpGetTest {
             Map<String, String> headers = new LinkedHashMap<>();
             headers.put("Api-Key", "abc-123");
             headers.put("X-Trace", "t1");
-            HttpGet.Response same = HttpGet.fetch(tls + "/to?/echo", headers, CONNECT, READ);
+            HttpGet.Response same = HttpGet.fetch(tls + "/to?/echo", headers, LIMIT);
             eq("abc-123", same.headers.get("echo-api-key"));
-            HttpGet.Response other = HttpGet.fetch(tls + "/to?" + tlsByIp + "/echo", headers, CONNECT, READ);
+            HttpGet.Response other = HttpGet.fetch(tls + "/to?" + tlsByIp + "/echo", headers, LIMIT);
             eq(null, other.headers.get("echo-api-key"));
             eq("t1", other.headers.get("echo-x-trace"));
         });
@@ -238,7 +237,7 @@ final class HttpGetTest {
     }
 
     private static HttpGet.Response get(String url) throws HttpGetFailure {
-        return HttpGet.fetch(url, Collections.<String, String>emptyMap(), CONNECT, READ);
+        return HttpGet.fetch(url, Collections.<String, String>emptyMap(), LIMIT);
     }
 
     private static void handle(HttpExchange ex) throws IOException {

@@ -9,6 +9,8 @@ public final class NativeTests {
         OrientationRequestTest.run();
         RedirectsTest.run();
         HttpGetTest.run();
+        HttpGetLimitsTest.run();
+        HttpGetCallsTest.run();
         System.exit(Check.report());
     }
 }

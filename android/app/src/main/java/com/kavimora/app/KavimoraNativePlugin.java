@@ -11,7 +11,6 @@ import java.util.Iterator;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
-import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
 /**
@@ -25,7 +24,7 @@ import java.util.concurrent.Executors;
 @CapacitorPlugin(name = "KavimoraNative")
 public class KavimoraNativePlugin extends Plugin {
 
-    private final ExecutorService http = Executors.newFixedThreadPool(4);
+    private final HttpGetCalls http = new HttpGetCalls(Executors.newFixedThreadPool(4));
 
     @Override
     protected void handleOnDestroy() {
@@ -150,22 +149,36 @@ public class KavimoraNativePlugin extends Plugin {
             // Anything but text is refused by HttpGet as an invalid header.
             headers.put(name, value instanceof String ? (String) value : null);
         }
-        int connectTimeoutMs = HttpGet.timeLimit(call.getDouble("connectTimeoutMs"));
-        int readTimeoutMs = HttpGet.timeLimit(call.getDouble("readTimeoutMs"));
-        http.execute(() -> {
-            try {
-                HttpGet.Response response = HttpGet.fetch(url, headers, connectTimeoutMs, readTimeoutMs);
-                JSObject received = new JSObject();
-                for (Map.Entry<String, String> h : response.headers.entrySet()) received.put(h.getKey(), h.getValue());
-                JSObject result = new JSObject();
-                result.put("status", response.status);
-                result.put("headers", received);
-                result.put("body", Base64Text.encode(response.body));
-                call.resolve(result);
-            } catch (HttpGetFailure failure) {
-                // No exception passed on: Capacitor would log it, and the address may hold credentials.
-                call.reject(failure.getMessage(), failure.code());
+        // One limit for the whole request, from now: connecting, the headers and the body.
+        HttpGet get = new HttpGet(url, headers, HttpGet.timeLimit(call.getDouble("timeoutMs")), HttpGet.MAX_BODY_BYTES);
+        http.start(
+            call.getString("id"),
+            get,
+            new HttpGetCalls.Answer() {
+                @Override
+                public void resolve(HttpGet.Response response) {
+                    JSObject received = new JSObject();
+                    for (Map.Entry<String, String> h : response.headers.entrySet()) received.put(h.getKey(), h.getValue());
+                    JSObject result = new JSObject();
+                    result.put("status", response.status);
+                    result.put("headers", received);
+                    result.put("body", Base64Text.encode(response.body));
+                    call.resolve(result);
+                }
+
+                @Override
+                public void reject(String code, String message) {
+                    // No exception passed on: Capacitor would log it, and the address may hold credentials.
+                    call.reject(message, code);
+                }
             }
-        });
+        );
+    }
+
+    /** Ends the GET started with that id; resolves whether or not it was still running. */
+    @PluginMethod
+    public void cancelHttpGet(PluginCall call) {
+        http.cancel(call.getString("id"));
+        call.resolve();
     }
 }
