@@ -70,18 +70,19 @@ test('landscape player: the video stays clear of the cutout, in full screen as w
   await page.evaluate(() =>
     window.kavimoraDev?.openPlayer({ cpVidId: 'abcdefghijk', chName: 'قناة', chType: 'vd' }),
   );
+  // The video is clear of the cutout; the full-screen control has its strip at the other side.
   const frame = await box(page, '.player-frame');
-  expect([frame.x, frame.right]).toEqual([40, 800]);
+  const bar = await box(page, '.fullscreen-bar');
+  expect([frame.x, frame.right, bar.x, bar.right]).toEqual([40, 752, 752, 800]);
 
   // Full screen covers the whole screen but keeps the video beside the cutout.
-  const strip = await box(page, '.player-drag-strip');
-  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+  await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height - 40);
   await page.mouse.down();
-  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2 - 30, { steps: 4 });
+  await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height - 70, { steps: 4 });
   await page.mouse.up();
   await expect(page.locator('.player-host.fullscreen')).toBeVisible();
   const host = await box(page, '.player-host.fullscreen');
   expect([host.x, host.width]).toEqual([0, 800]);
   const full = await box(page, '.player-frame');
-  expect([full.x, full.right]).toEqual([40, 800]);
+  expect([full.x, full.right]).toEqual([40, 752]);
 });

@@ -242,9 +242,13 @@ test('full screen by its own controls, reachable with the keyboard alone, and th
   await page.keyboard.press('Enter');
   await expect(page.locator('.player-host.fullscreen')).toHaveCount(0);
   await expect(enter).toBeVisible();
-  // Turned to landscape, the video fills the screen as before, with nothing over it.
+  // Turned to landscape the controls give way to the video; the full-screen control moves to
+  // the strip beside it, and nothing lies over the video.
   await page.setViewportSize({ width: 800, height: 400 });
-  await expect(enter).toHaveCount(0);
+  await expect(page.locator('.controls-panel')).toHaveCount(0);
+  await expect(
+    page.locator('.fullscreen-bar').getByRole('button', { name: 'ملء الشاشة', exact: true }),
+  ).toBeVisible();
   expect(await frameUncovered(page)).toBe(true);
   expect((await orientationCalls(page)).slice(-2)).toEqual([
     ['landscapeLeft', 'landscapeRight'],

@@ -99,7 +99,8 @@ test.describe('home shell', () => {
   }
 
   for (const [sim, stored] of [
-    [' EG ', ' eg '],
+    // Blanks around the code are dropped: the code goes into every sports request.
+    [' EG ', 'eg'],
     [null, '-'],
     ['fail', '-'],
   ] as const) {

@@ -64,7 +64,8 @@ export const settingsSchema = {
     normalise: (v) => {
       if (typeof v !== 'string') return undefined;
       if (v === '' || v === '-') return v;
-      return /^[a-z]{2}$/i.test(v) ? v.toLowerCase() : '-';
+      const code = v.trim();
+      return /^[a-z]{2}$/i.test(code) ? code.toLowerCase() : '-';
     },
   } as SettingDef<string>,
   myFontSize: {

@@ -6,8 +6,8 @@ import { playerIcons } from './playerIcons';
 /**
  * Lays the player out (16:9 in portrait, the screen's own ratio in landscape) and owns its
  * full-screen mode. The player view stays the same element throughout, so it keeps playing
- * across rotation. Nothing of ours lies over the frame: in full screen the control that leaves
- * it has a strip of its own beside the video.
+ * across rotation. Nothing of ours lies over the frame: where the controls are hidden, the
+ * full-screen control has a strip of its own beside the video.
  */
 export const PlayerHost = memo(function PlayerHost({
   controller,
@@ -21,7 +21,7 @@ export const PlayerHost = memo(function PlayerHost({
   onFullScreen: (on: boolean) => void;
 }) {
   const view = useRef<HTMLDivElement>(null);
-  const leave = useRef<HTMLButtonElement>(null);
+  const control = useRef<HTMLButtonElement>(null);
   // The frame is made as the host is committed, not a frame later: it starts loading at once.
   useLayoutEffect(() => {
     if (view.current) controller.attach(view.current);
@@ -31,7 +31,7 @@ export const PlayerHost = memo(function PlayerHost({
   // to the one that leaves it, rather than being lost.
   useEffect(() => {
     const el = document.activeElement;
-    if (fullScreen && (el === null || el === document.body || !el.isConnected)) leave.current?.focus();
+    if (fullScreen && (el === null || el === document.body || !el.isConnected)) control.current?.focus();
   }, [fullScreen]);
 
   const classes = [
@@ -46,15 +46,20 @@ export const PlayerHost = memo(function PlayerHost({
       <div className="player-frame">
         <div ref={view} className="player-view" />
       </div>
-      {fullScreen && (
+      {/* With the controls hidden (landscape, full screen), full screen is entered or left here. */}
+      {!(portrait && !fullScreen) && (
         <div className="fullscreen-bar" data-nav-zone="">
           <button
-            ref={leave}
+            ref={control}
             type="button"
-            aria-label="الخروج من ملء الشاشة"
-            onClick={() => onFullScreen(false)}
+            aria-label={fullScreen ? 'الخروج من ملء الشاشة' : 'ملء الشاشة'}
+            onClick={() => onFullScreen(!fullScreen)}
           >
-            <Icon icon={playerIcons.fullscreenExit} size={32} color="#BBBBBB" />
+            <Icon
+              icon={fullScreen ? playerIcons.fullscreenExit : playerIcons.fullscreen}
+              size={32}
+              color="#BBBBBB"
+            />
           </button>
         </div>
       )}
