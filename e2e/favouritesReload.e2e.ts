@@ -6,6 +6,17 @@ import { backgroundAndReturn, catalogueOrigin, configure, expect, holdClock, tes
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
 const favPage = (page: Page) => page.locator('[data-category="fv"]');
 const navTo = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
+const openChannel61 = (page: Page) =>
+  page.evaluate(() =>
+    window.kavimoraDev?.openPlayer({
+      chIdText: '61',
+      cpVidId: 'v000000061',
+      chName: 'قناة 61',
+      shuffle: '0',
+      chType: 'vd',
+      chCategory: 'ns',
+    }),
+  );
 
 for (const { taps, shown } of [
   { taps: 1, shown: 1 },
@@ -79,16 +90,7 @@ for (const { change, stored, shownAfter } of [
     });
     await page.goto('/');
     await expect.poll(() => first).toBe(false);
-    await page.evaluate(() =>
-      window.kavimoraDev?.openPlayer({
-        chIdText: '61',
-        cpVidId: 'v000000061',
-        chName: 'قناة 61',
-        shuffle: '0',
-        chType: 'vd',
-        chCategory: 'ns',
-      }),
-    );
+    await openChannel61(page);
     await page.getByRole('button', { name: /^(إضافة إلى|إزالة من) المفضلة$/ }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.locator('.player-page')).toHaveCount(0);
@@ -117,16 +119,7 @@ test('a favourite the phone cannot store stays for the run, is tried again, and 
   await holdClock(page);
   await page.goto('/');
   await expect(page.locator('.shell')).toBeVisible();
-  await page.evaluate(() =>
-    window.kavimoraDev?.openPlayer({
-      chIdText: '61',
-      cpVidId: 'v000000061',
-      chName: 'قناة 61',
-      shuffle: '0',
-      chType: 'vd',
-      chCategory: 'ns',
-    }),
-  );
+  await openChannel61(page);
   const heart = (name: string) => page.getByRole('button', { name });
   const told = page.getByRole('status').filter({ hasText: 'تعذّر حفظ المفضلة' });
   await heart('إضافة إلى المفضلة').click();
