@@ -89,7 +89,7 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   else if (!drawn) view = null;
   else if (outcome.list.length === 0) {
     view = (
-      <div className="my-centred empty-text" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>
+      <div className="centred empty-text" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>
         {category === 'fv' ? 'لم تختر بعد قنواتك المفضلة' : 'لا توجد قنوات الآن في هذه الفئة'}
       </div>
     );

@@ -108,7 +108,7 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   else if (!drawn) view = null;
   else if (outcome.list.length === 0) {
     view = (
-      <div className="my-centred empty-text" style={{ fontSize: scaledFont(16) }}>
+      <div className="centred empty-text" style={{ fontSize: scaledFont(16) }}>
         لا توجد قنوات الآن في هذه الفئة
       </div>
     );

@@ -1,9 +1,9 @@
-import { type SettingName, shippedCatalogueUser } from './deploymentDefaults';
+import { type DeploymentSettingName, shippedCatalogueUser } from './deploymentDefaults';
 import { developmentDefaults } from './developmentDefaults';
 
 const env = import.meta.env as unknown as Partial<Record<string, string>>;
 
-function read(name: SettingName): string {
+function read(name: DeploymentSettingName): string {
   const value = env[name];
   if (value !== undefined && value !== '') return value;
   // Production builds never fall back to the development catalogue; the build refuses instead.

@@ -19,7 +19,7 @@ export const settingNames = [
   'VITE_CONTACT_EMAIL',
 ] as const;
 
-export type SettingName = (typeof settingNames)[number];
+export type DeploymentSettingName = (typeof settingNames)[number];
 
 // The user name the shipped configuration uses; it is not a secret.
 export const shippedCatalogueUser = 'irsfglzg_rjj';

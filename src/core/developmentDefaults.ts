@@ -1,11 +1,11 @@
 import devCatalogue from '../../dev/credentials.json' with { type: 'json' };
-import type { SettingName } from './deploymentDefaults';
+import type { DeploymentSettingName } from './deploymentDefaults';
 
 // Development defaults: they point at the local development catalogue (dev/server.mjs).
 // Only development and test builds import this module; a production build supplies its own
 // values (see .env.example). A function, so that no property of the credentials is read
 // unless it is called: a bundle that never calls it keeps nothing of this module.
-export const developmentDefaults = (): Record<SettingName, string> => ({
+export const developmentDefaults = (): Record<DeploymentSettingName, string> => ({
   VITE_CATALOGUE_ORIGIN: 'http://localhost:8787',
   VITE_CATALOGUE_USER: devCatalogue.user,
   VITE_CATALOGUE_PASSWORD: devCatalogue.password,

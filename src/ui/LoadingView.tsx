@@ -27,5 +27,5 @@ export function Spinner() {
 
 /** The spinner centred on the page, or an empty transparent area when `visible` is false. */
 export function LoadingView({ visible = true }: { visible?: boolean }) {
-  return <div className="my-centred">{visible ? <Spinner /> : null}</div>;
+  return <div className="centred">{visible ? <Spinner /> : null}</div>;
 }

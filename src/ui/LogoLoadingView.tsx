@@ -6,7 +6,7 @@ import { Spinner } from './LoadingView';
 export function LogoLoadingView() {
   const screenWidth = useSession('screenWidth');
   return (
-    <div className="my-centred" style={{ flexDirection: 'column' }}>
+    <div className="centred" style={{ flexDirection: 'column' }}>
       <img src={splashLogo} width={0.38 * screenWidth} alt="" />
       <div style={{ height: 60 }} />
       <Spinner />
