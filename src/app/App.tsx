@@ -11,7 +11,7 @@ import { platform } from '../platform';
 import { setDevHook } from '../platform/dev';
 import { setupInteractedMessage } from '../push/routing';
 import { handleHourlyChimeSubs, handleSportsNotificationSubs } from '../push/topics';
-import { myInit } from '../shell/firstRun';
+import { runShellStartTasks } from '../shell/firstRun';
 import { HomeShell } from '../shell/HomeShell';
 import { preloadOverflowMenu } from '../shell/OverflowMenu';
 import { SplashScreen } from '../shell/SplashScreen';
@@ -144,7 +144,7 @@ function Home() {
         onSearch={openSearch}
         onCreated={() => {
           void setupInteractedMessage();
-          void myInit();
+          void runShellStartTasks();
         }}
       />
     </CatalogueActionsProvider>

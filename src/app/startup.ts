@@ -20,7 +20,7 @@ import { setTextScale } from '../ui/textScale';
  * of its own: the roots its store lacks come from the network security configuration,
  * which the native stack honours. The failure line is what support asks users for.
  */
-async function fixSSL(): Promise<void> {
+async function readAndroidInfo(): Promise<void> {
   try {
     session.set('androidInfo', await platform().device.androidInfo());
   } catch (error) {
@@ -59,7 +59,7 @@ export async function main(showApp: () => void): Promise<void> {
   } catch {}
   setInitialLifecycleState(await tolerate(() => p.lifecycle.currentState(), null));
   // 2.
-  await fixSSL();
+  await readAndroidInfo();
   // 3.
   await tolerate(() => p.ads.initialize(), undefined);
   // 4. Without a build number the launches are still counted, under the bare key.

@@ -27,7 +27,7 @@ async function getSimCountryISO(): Promise<string> {
 }
 
 /** The shell's first-run tasks. */
-export async function myInit(): Promise<void> {
+export async function runShellStartTasks(): Promise<void> {
   void showAppStoreReview();
   if (settings().get('simIsoCode') === '') void settings().set('simIsoCode', await getSimCountryISO());
 }
