@@ -20,6 +20,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkCompileFaults } from './androidCompileFaults.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const mainDir = join(root, 'android/app/src/main/java');
@@ -185,30 +186,53 @@ async function compileAll(work) {
   mkdirSync(join(gen, 'com/kavimora/app'), { recursive: true });
   writeFileSync(join(gen, 'com/kavimora/app/R.java'), rClass());
   await start('java', [capacitorApiTool, capacitorDir, standInDir, api], "Writing Capacitor's Java API");
-  try {
-    await start(
-      'javac',
-      [
-        '--release',
-        '8',
-        '-Xlint:all',
-        '-Xlint:-options',
-        '-Werror',
-        '-proc:none',
-        // Capacitor's API, the stand-ins and R are only compiled against, never written out.
-        '-implicit:none',
-        '-sourcepath',
-        [api, standInDir, gen].join(':'),
-        '-d',
-        join(work, 'all'),
-        ...javaFiles(mainDir),
-      ],
-      'Compiling every class of the app against Capacitor and the stand-ins',
-    );
-  } catch (e) {
-    const hints = explainCompileFailure(e.message, join(api, 'left-out.txt'));
-    throw hints.length > 0 ? new Error(`${e.message}\n${hints.join('\n')}`) : e;
-  }
+  const javacArgs = (out) => [
+    '--release',
+    '8',
+    '-Xlint:all',
+    '-Xlint:-options',
+    '-Werror',
+    '-proc:none',
+    // Capacitor's API, the stand-ins and R are only compiled against, never written out.
+    '-implicit:none',
+    '-sourcepath',
+    [api, standInDir, gen].join(':'),
+    '-d',
+    out,
+  ];
+  const app = capture('javac', [...javacArgs(join(work, 'all')), ...javaFiles(mainDir)]).then(
+    ({ code, output }) => {
+      if (code === 0) return;
+      const hints = explainCompileFailure(output, join(api, 'left-out.txt'));
+      throw new Error(
+        `${output}Compiling every class of the app against Capacitor and the stand-ins failed.${hints.map((h) => `\n${h}`).join('')}`,
+      );
+    },
+  );
+  let faultRun = 0;
+  const faults = checkCompileFaults(work, (files, extra) =>
+    capture('javac', [...javacArgs(join(work, `faults-out${faultRun++}`)), ...extra, ...files]),
+  );
+  // Both settle before either is reported, so a broken app is not hidden behind the fault cases.
+  const [appResult, faultResult] = await Promise.allSettled([app, faults]);
+  if (appResult.status === 'rejected') throw appResult.reason;
+  if (faultResult.status === 'rejected') throw faultResult.reason;
+}
+
+/** Runs a command to its end; resolves with its exit code and everything it printed. */
+function capture(cmd, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => {
+      output += d;
+    });
+    child.stderr.on('data', (d) => {
+      output += d;
+    });
+    child.on('error', (e) => reject(new Error(`${cmd} failed: ${e.message}`)));
+    child.on('exit', (code) => resolve({ code, output }));
+  });
 }
 
 function run(cmd, args, what) {
