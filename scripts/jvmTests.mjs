@@ -131,7 +131,8 @@ function standInFiles() {
 }
 
 /** Turns javac's complaints about what the stand-ins or Capacitor's API lack into what to do. */
-function explainCompileFailure(output, leftOutFile) {
+export function explainCompileFailure(output, apiDir) {
+  const leftOutFile = join(apiDir, 'left-out.txt');
   const hints = new Set();
   const leftOut = existsSync(leftOutFile)
     ? readFileSync(leftOutFile, 'utf8').split('\n').filter(Boolean)
@@ -141,16 +142,30 @@ function explainCompileFailure(output, leftOutFile) {
   )) {
     hints.add(`No stand-in for anything in ${m[1]}: add the types the app uses to android/compile-stubs/.`);
   }
+  const leftOutHints = (name) => {
+    const lines = leftOut.filter((line) => new RegExp(`\\.${name}(\\(|:)`).test(line));
+    for (const line of lines) {
+      hints.add(
+        `Capacitor's ${line.replace(/^com\.getcapacitor\./, '').replace(/: /, ' was left out: it names types without a stand-in: ')}. Add stand-ins for them to android/compile-stubs/.`,
+      );
+    }
+    return lines.length > 0;
+  };
+  // An overload left out shows as the others not fitting.
+  for (const m of output.matchAll(
+    /no suitable (?:method|constructor) found for (\w+)\(|(?:method|constructor) (\w+) in \w+ \w+ cannot be applied/g,
+  )) {
+    leftOutHints(m[1] ?? m[2]);
+  }
+  if (output.includes(`${apiDir}/`)) {
+    hints.add(
+      `Errors in ${apiDir} are in Capacitor's API as written from node_modules (removed after the run; ` +
+        'java scripts/java/CapacitorApi.java writes it again): an abstract method or a supertype there names a type without a stand-in.',
+    );
+  }
   for (const m of output.matchAll(/symbol:\s+(method|variable|class) (\w+)[^\n]*\n\s+location: ([^\n]+)/g)) {
     const [, kind, name, location] = m;
-    const capacitor = leftOut.filter((line) => new RegExp(`\\.${name}(\\(|:)`).test(line));
-    if (capacitor.length > 0) {
-      for (const line of capacitor) {
-        hints.add(
-          `Capacitor's ${line.replace(/^com\.getcapacitor\./, '').replace(/: /, ' was left out: it names types without a stand-in: ')}. Add stand-ins for them to android/compile-stubs/.`,
-        );
-      }
-    } else {
+    if (!leftOutHints(name)) {
       // "class Window", "variable window of type Window", "class android.view.Window"
       const type = location.match(/([\w.]+)\s*$/)[1];
       const standIn = standInFiles().find(
@@ -203,7 +218,7 @@ async function compileAll(work) {
   const app = capture('javac', [...javacArgs(join(work, 'all')), ...javaFiles(mainDir)]).then(
     ({ code, output }) => {
       if (code === 0) return;
-      const hints = explainCompileFailure(output, join(api, 'left-out.txt'));
+      const hints = explainCompileFailure(output, api);
       throw new Error(
         `${output}Compiling every class of the app against Capacitor and the stand-ins failed.${hints.map((h) => `\n${h}`).join('')}`,
       );

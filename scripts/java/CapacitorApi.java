@@ -119,14 +119,14 @@ public final class CapacitorApi {
         List<Edit> edits = new ArrayList<>();
         for (Tree decl : unit.getTypeDecls()) {
             if (!(decl instanceof ClassTree)) continue;
-            stubClass((ClassTree) decl, false, pkg, resolver, pos, unit, edits, new HashSet<>());
+            stubClass((ClassTree) decl, pkg, resolver, pos, unit, edits, new HashSet<>());
             // Capacitor's own warnings are not ours to fix; the app's uses of its API still warn.
             int at = (int) pos.getStartPosition(unit, decl);
             edits.add(new Edit(at, at, LINT_OFF));
         }
         String body = apply(text, edits);
         // Imports: only those still named by what is left.
-        Set<String> named = namesIn(body.substring(importsEnd(unit, pos, text)));
+        Set<String> named = namesIn(body.substring(importsEnd(unit, pos)));
         List<Edit> importEdits = new ArrayList<>();
         for (ImportTree imp : unit.getImports()) {
             String q = imp.getQualifiedIdentifier().toString();
@@ -146,7 +146,7 @@ public final class CapacitorApi {
         return all;
     }
 
-    private static int importsEnd(CompilationUnitTree unit, SourcePositions pos, String text) {
+    private static int importsEnd(CompilationUnitTree unit, SourcePositions pos) {
         long end = 0;
         for (ImportTree imp : unit.getImports()) end = Math.max(end, pos.getEndPosition(unit, imp));
         if (end == 0 && unit.getPackageName() != null) end = pos.getEndPosition(unit, unit.getPackageName());
@@ -168,7 +168,7 @@ public final class CapacitorApi {
         return out.append(text.substring(at)).toString();
     }
 
-    private void stubClass(ClassTree cls, boolean inInterface, String owner, Resolver r, SourcePositions pos, CompilationUnitTree unit, List<Edit> edits, Set<String> outerTypeVars) {
+    private void stubClass(ClassTree cls, String owner, Resolver r, SourcePositions pos, CompilationUnitTree unit, List<Edit> edits, Set<String> outerTypeVars) {
         String name = owner + "." + cls.getSimpleName();
         Set<String> typeVars = new HashSet<>(outerTypeVars);
         for (TypeParameterTree tp : cls.getTypeParameters()) typeVars.add(tp.getName().toString());
@@ -209,26 +209,29 @@ public final class CapacitorApi {
             } else if (member instanceof ClassTree) {
                 ClassTree inner = (ClassTree) member;
                 if (!visible(inner.getModifiers(), isInterface)) edits.add(new Edit(start, end, ""));
-                else stubClass(inner, isInterface, name, r, pos, unit, edits, inner.getModifiers().getFlags().contains(Modifier.STATIC) ? Set.of() : typeVars);
+                else stubClass(inner, name, r, pos, unit, edits, inner.getModifiers().getFlags().contains(Modifier.STATIC) ? Set.of() : typeVars);
             } else if (member instanceof MethodTree) {
-                boolean kept = stubMethod((MethodTree) member, cls, isInterface, name, r, pos, unit, edits, typeVars, start, end);
+                boolean kept = stubMethod((MethodTree) member, cls, name, r, pos, unit, edits, typeVars, start, end);
                 if (((MethodTree) member).getReturnType() == null) {
                     constructors++;
                     if (kept) keptConstructors++;
                 }
             } else if (member instanceof VariableTree) {
-                stubField((VariableTree) member, cls, isInterface, name, r, pos, unit, edits, typeVars, start, end);
+                stubField((VariableTree) member, cls, name, r, pos, unit, edits, typeVars, start, end);
             }
         }
         if (constructors > 0 && keptConstructors == 0) {
             // None can be called without the missing types; Java must not add a public one either.
-            int open = source(unit, pos, cls).indexOf('{') + (int) pos.getStartPosition(unit, cls) + 1;
+            // The class body's brace: the last one before its first member.
+            String text = source(unit, pos, cls);
+            int firstMember = (int) (pos.getStartPosition(unit, cls.getMembers().get(0)) - pos.getStartPosition(unit, cls));
+            int open = text.lastIndexOf('{', firstMember) + (int) pos.getStartPosition(unit, cls) + 1;
             edits.add(new Edit(open, open, " private " + cls.getSimpleName() + "() { throw new UnsupportedOperationException(); }"));
         }
     }
 
     /** True when the method is kept (for a constructor: when it names no missing type). */
-    private boolean stubMethod(MethodTree m, ClassTree cls, boolean inInterface, String owner, Resolver r, SourcePositions pos, CompilationUnitTree unit, List<Edit> edits, Set<String> classTypeVars, int start, int end) {
+    private boolean stubMethod(MethodTree m, ClassTree cls, String owner, Resolver r, SourcePositions pos, CompilationUnitTree unit, List<Edit> edits, Set<String> classTypeVars, int start, int end) {
         boolean isInterface = cls.getKind() == Tree.Kind.INTERFACE || cls.getKind() == Tree.Kind.ANNOTATION_TYPE;
         boolean constructor = m.getReturnType() == null;
         boolean isAbstract = m.getModifiers().getFlags().contains(Modifier.ABSTRACT) || (isInterface && m.getBody() == null && !m.getModifiers().getFlags().contains(Modifier.STATIC));
@@ -259,7 +262,7 @@ public final class CapacitorApi {
         return true;
     }
 
-    private void stubField(VariableTree v, ClassTree cls, boolean inInterface, String owner, Resolver r, SourcePositions pos, CompilationUnitTree unit, List<Edit> edits, Set<String> typeVars, int start, int end) {
+    private void stubField(VariableTree v, ClassTree cls, String owner, Resolver r, SourcePositions pos, CompilationUnitTree unit, List<Edit> edits, Set<String> typeVars, int start, int end) {
         boolean isInterface = cls.getKind() == Tree.Kind.INTERFACE || cls.getKind() == Tree.Kind.ANNOTATION_TYPE;
         boolean enumConstant = cls.getKind() == Tree.Kind.ENUM && isEnumConstant(unit, pos, v);
         if (enumConstant) return; // written as in the source: its arguments are constants
