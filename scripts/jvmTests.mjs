@@ -187,6 +187,9 @@ export function explainCompileFailure(output, apiDir) {
 
 /** Compiles every class of the app against Capacitor's API, the stand-ins and R; resolves with nothing, or rejects with what went wrong. */
 async function compileAll(work) {
+  if (!existsSync(capacitorDir)) {
+    throw new Error(`Capacitor's Android sources are missing (${relative(root, capacitorDir)}): run npm ci.`);
+  }
   const missing = missingStandIns();
   if (missing.length > 0) {
     throw new Error(
