@@ -157,6 +157,12 @@ export function explainCompileFailure(output, apiDir) {
   )) {
     leftOutHints(m[1] ?? m[2]);
   }
+  if (output.includes('method does not override or implement a method from a supertype')) {
+    hints.add(
+      'If the method overridden is one of an Android or AndroidX class (Activity, View, ...), add it to that stand-in in ' +
+        "android/compile-stubs/ with its exact signature and access; Capacitor's own methods are all there but those left out.",
+    );
+  }
   if (output.includes(`${apiDir}/`)) {
     hints.add(
       `Errors in ${apiDir} are in Capacitor's API as written from node_modules (removed after the run; ` +

@@ -108,6 +108,12 @@ describe('what a failed compile is explained with', () => {
       hint: 'The stand-in android/compile-stubs/android/view/Window.java has no method setStatusBarColor',
     },
     {
+      what: 'an override of a method a stand-in lacks',
+      output:
+        'A.java:3: error: method does not override or implement a method from a supertype\n    @Override\n    ^\n',
+      hint: 'If the method overridden is one of an Android or AndroidX class',
+    },
+    {
       what: 'a package with no stand-in at all',
       output: 'A.java:1: error: package android.provider does not exist\n',
       hint: 'No stand-in for anything in android.provider',
