@@ -90,10 +90,10 @@ public final class CapacitorApi {
             for (CompilationUnitTree unit : task.parse()) {
                 Path source = Paths.get(unit.getSourceFile().toUri());
                 String text = Files.readString(source);
-                String api1 = api.stub(unit, positions, text);
+                String written = api.stub(unit, positions, text);
                 Path target = out.resolve(capacitor.relativize(source));
                 Files.createDirectories(target.getParent());
-                Files.writeString(target, api1);
+                Files.writeString(target, written);
             }
         }
         Files.createDirectories(out);
