@@ -281,7 +281,14 @@ public final class CapacitorApi {
         if (init == null) return;
         boolean isFinal = isInterface || v.getModifiers().getFlags().contains(Modifier.FINAL);
         boolean isStatic = isInterface || v.getModifiers().getFlags().contains(Modifier.STATIC);
-        if (isFinal && isStatic && constant(init)) return; // a constant: part of the API
+        if (isFinal && isStatic && constant(init)) {
+            // A constant is part of the API; a text block is rewritten for the Java 8 compile.
+            if (init instanceof LiteralTree && ((LiteralTree) init).getValue() instanceof String) {
+                String literal = javaString((String) ((LiteralTree) init).getValue());
+                edits.add(new Edit((int) pos.getStartPosition(unit, init), (int) pos.getEndPosition(unit, init), literal));
+            }
+            return;
+        }
         edits.add(new Edit((int) pos.getStartPosition(unit, init), (int) pos.getEndPosition(unit, init), defaultFor(v.getType())));
     }
 
@@ -292,6 +299,18 @@ public final class CapacitorApi {
         if (!text.startsWith(name)) return false;
         String rest = text.substring(name.length()).trim();
         return rest.isEmpty() || "(,;{".indexOf(rest.charAt(0)) >= 0;
+    }
+
+    private static String javaString(String value) {
+        StringBuilder out = new StringBuilder("\"");
+        for (char c : value.toCharArray()) {
+            if (c == '"' || c == '\\') out.append('\\').append(c);
+            // Octal for control characters: a Unicode escape of a line break would end the line first.
+            else if (c < 0x20 || c == 0x7f) out.append(String.format("\\%03o", (int) c));
+            else if (c > 0x7f) out.append(String.format("\\u%04x", (int) c));
+            else out.append(c);
+        }
+        return out.append('"').toString();
     }
 
     private static boolean constant(ExpressionTree e) {
