@@ -1,5 +1,5 @@
 // JVM tests of the local plugin's plain-Java classes (those that import nothing from Android,
-// AndroidX, Capacitor or Firebase), compiled with javac and run with java: no Gradle, no SDK.
+// AndroidX, Capacitor, Firebase or Android's org.json), compiled with javac and run with java: no Gradle, no SDK.
 // The classes are compiled against the Java 8 API, the closest the JDK gets to what Android 7 has.
 //
 // Every class of the app, the Android-facing ones included, is also compiled: against Capacitor's
@@ -29,7 +29,7 @@ const testDir = join(root, 'android/native-tests');
 const standInDir = join(root, 'android/compile-stubs');
 const capacitorDir = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
 const capacitorApiTool = join(root, 'scripts/java/CapacitorApi.java');
-const platformImport = /^import\s+(static\s+)?(android|androidx|com\.getcapacitor|com\.google)\./m;
+const platformImport = /^import\s+(static\s+)?(android|androidx|com\.getcapacitor|com\.google|org\.json)\./m;
 /** Packages provided by the SDK or by libraries, for which the compile has only our stand-ins. */
 const standInPackages = /^(android|androidx|com\.google|org\.json)\./;
 
