@@ -1,5 +1,5 @@
-// `npm test`: type-check and lint, unit and component tests, JVM tests of the native code,
-// the production bundle check,
+// `npm test`: type-check and lint, unit and component tests, JVM tests of the native code and
+// a compile of all of it against Capacitor and the Android stand-ins, the production bundle check,
 // then the browser tests against the test build in Debian's Chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureNodeModules } from './ensureDeps.mjs';
@@ -35,7 +35,7 @@ const npx = 'npx';
 step('Type-check and lint', 'npm', ['run', '-s', 'check']);
 step('Unit and component tests', npx, ['vitest', 'run']);
 // Installs Debian's openjdk-17-jdk-headless when javac is missing and we are root.
-step('JVM tests of the native code', 'node', ['scripts/jvmTests.mjs']);
+step('JVM tests of the native code; every Android class compiled', 'node', ['scripts/jvmTests.mjs']);
 step('Production bundle holds no test hook, stand-in or development credential', 'node', [
   'scripts/checkProductionBundle.mjs',
 ]);

@@ -10,8 +10,10 @@ final class SystemBars {
 
     private SystemBars() {}
 
+    // Deprecated from Android 15, which draws the app edge to edge and ignores it; earlier ones still need it.
+    @SuppressWarnings("deprecation")
     static void setNavigationBarColor(Window window, int argb) {
-        // Android 15 and later draw the app edge to edge and ignore this; the app's own background shows through.
+        // On Android 15 and later the app's own background shows through instead.
         window.setNavigationBarColor(argb);
     }
 

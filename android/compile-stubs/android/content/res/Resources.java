@@ -1,0 +1,10 @@
+// Stand-in for compiling without the SDK; never shipped. Signatures as in the real API, only those used.
+package android.content.res;
+
+public class Resources {
+    private Resources() {}
+
+    public Configuration getConfiguration() {
+        throw new UnsupportedOperationException();
+    }
+}

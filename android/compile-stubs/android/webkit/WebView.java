@@ -1,0 +1,15 @@
+// Stand-in for compiling without the SDK; never shipped. Signatures as in the real API, only those used.
+package android.webkit;
+
+import android.content.Context;
+
+@SuppressWarnings("deprecation") // the real one extends the deprecated AbsoluteLayout too
+public class WebView extends android.widget.AbsoluteLayout {
+    public WebView(Context context) {
+        super(context);
+    }
+
+    public WebSettings getSettings() {
+        throw new UnsupportedOperationException();
+    }
+}
