@@ -326,3 +326,35 @@ for (const { leave, fullScreenLeftFirst } of [
     await expect(page.getByRole('navigation')).toBeVisible();
   });
 }
+
+test('the bars are asked for only when their mode changes, over a walk through the pages and the player', async ({
+  page,
+}) => {
+  const bars = () =>
+    page.evaluate(() =>
+      window.kavimoraDev?.calls
+        .filter((c) => c.service === 'systemUi' && c.op === 'bars')
+        .map((c) => c.args[0]),
+    );
+  await expect(page.getByRole('navigation')).toBeVisible();
+  for (const label of ['إسلاميات', 'منوعات', 'موسيقى', 'رياضة', 'تفضيلاتي', 'أخبار'])
+    await page.getByRole('button', { name: label, exact: true }).click();
+  await expect.poll(bars).toEqual(['shown']);
+  await open(page, {
+    chIdText: '3',
+    cpVidId: 'abcdefghijk',
+    chName: 'قناة',
+    shuffle: '0',
+    chType: 'vd',
+    chCategory: 'ns',
+  });
+  await page.getByRole('button', { name: 'ملء الشاشة' }).click();
+  await expect.poll(bars).toEqual(['shown', 'immersive']);
+  await page.getByRole('button', { name: 'الخروج من ملء الشاشة' }).click();
+  await expect.poll(bars).toEqual(['shown', 'immersive', 'shown']);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.locator('.player-page')).toHaveCount(0);
+  for (const label of ['رياضة', 'أخبار'])
+    await page.getByRole('button', { name: label, exact: true }).click();
+  expect(await bars()).toEqual(['shown', 'immersive', 'shown']);
+});

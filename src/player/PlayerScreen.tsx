@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlayerInputs } from '../core/playerInputs';
 import { useBackHandler, useNavigator } from '../core/ScreenStack';
 import { session } from '../core/sessionStore';
+import { setSystemBars } from '../core/systemBars';
 import { platform } from '../platform';
 import type { Orientation } from '../platform/systemUi/types';
 import { ErrorBox } from '../ui/ErrorBox';
@@ -38,9 +39,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
   const [fullScreen, setFullScreen] = useState(false);
   const barsMode = isPortrait && !fullScreen ? 'shown' : 'immersive';
   useEffect(() => {
-    void platform()
-      .systemUi.setBars(barsMode)
-      .catch(() => {});
+    setSystemBars(barsMode).catch(() => {});
   }, [barsMode]);
 
   const fullScreenNow = useRef(false);
