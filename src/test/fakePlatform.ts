@@ -13,6 +13,9 @@ export function memoryPreferences(initial: Record<string, string> = {}) {
     set: async (key: string, value: string) => {
       stored.set(key, value);
     },
+    remove: async (keys: readonly string[]) => {
+      for (const key of keys) stored.delete(key);
+    },
   };
 }
 
@@ -59,6 +62,10 @@ export function fakePlatform(
       set: async (k, v) => {
         step(`prefs.set ${k}=${v}`);
         await prefs.set(k, v);
+      },
+      remove: async (keys) => {
+        step(`prefs.remove ${keys.join(',')}`);
+        await prefs.remove(keys);
       },
     },
     device: {

@@ -39,6 +39,13 @@ export type KavimoraNativePlugin = {
   }): Promise<{ status: number; headers: Record<string, string>; body: string }>;
   /** The system's click sound; resolves also when touch sounds are off. */
   playClickSound(): Promise<void>;
+  /**
+   * Every entry of the Preferences plugin's file ("CapacitorStorage") in one call: key to the
+   * stored text; entries that are not text are left out.
+   */
+  readPreferences(): Promise<{ entries: Record<string, string> }>;
+  /** Removes these keys from that file; rejects a list holding anything but non-empty texts. */
+  removePreferences(options: { keys: string[] }): Promise<void>;
 };
 
 export const KavimoraNative = registerPlugin<KavimoraNativePlugin>('KavimoraNative');

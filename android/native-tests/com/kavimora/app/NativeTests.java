@@ -7,6 +7,7 @@ public final class NativeTests {
         Base64TextTest.run();
         ColorTextTest.run();
         OrientationRequestTest.run();
+        StoredPreferencesTest.run();
         RedirectsTest.run();
         HttpGetTest.run();
         System.exit(Check.report());
