@@ -8,6 +8,7 @@ public final class NativeTests {
         ColorTextTest.run();
         OrientationRequestTest.run();
         StoredPreferencesTest.run();
+        PageInsetsTest.run();
         RedirectsTest.run();
         HttpGetTest.run();
         System.exit(Check.report());
