@@ -4,10 +4,10 @@ import type { PlayerController } from './PlayerController';
 import { playerIcons } from './playerIcons';
 
 /**
- * Lays the player out (16:9 in portrait, the screen's own ratio in landscape) and owns its
- * full-screen mode. The player view stays the same element throughout, so it keeps playing
- * across rotation. Nothing of ours lies over the frame: in full screen the control that leaves
- * it has a strip of its own beside the video.
+ * Lays the player out (16:9 within the page's layout, the screen's own ratio when it is alone)
+ * and owns its full-screen mode. The player view stays the same element throughout, so it keeps
+ * playing across rotation. Nothing of ours lies over the frame: in full screen the control that
+ * leaves it has a strip of its own beside the video.
  */
 export const PlayerHost = memo(function PlayerHost({
   controller,
@@ -16,6 +16,7 @@ export const PlayerHost = memo(function PlayerHost({
   onFullScreen,
 }: {
   controller: PlayerController;
+  /** Within the page's layout (outside full screen): 16:9. */
   portrait: boolean;
   fullScreen: boolean;
   onFullScreen: (on: boolean) => void;

@@ -15,6 +15,7 @@ import { PlayerHost } from './PlayerHost';
 import { TitleStrip } from './TitleStrip';
 import { useFullScreenDrag } from './useFullScreenDrag';
 import { useMediaKeys } from './useMediaKeys';
+import { useOrientationFollowsRequests } from './useOrientationFollowsRequests';
 import { usePlayerSession } from './usePlayerSession';
 import './PlayerScreen.css';
 
@@ -36,8 +37,13 @@ export function PlayerScreen(inputs: PlayerInputs) {
 
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
+  // Where the screen turns as asked, turning it to landscape is how the user asks for the
+  // player alone. Where the user alone turns it (a large screen from Android 16, split screen),
+  // landscape keeps the page's layout and full screen is a mode of its own in either orientation.
+  const turnsAsAsked = useOrientationFollowsRequests();
+  const framed = isPortrait || !turnsAsAsked;
   const [fullScreen, setFullScreen] = useState(false);
-  const barsMode = isPortrait && !fullScreen ? 'shown' : 'immersive';
+  const barsMode = framed && !fullScreen ? 'shown' : 'immersive';
   useEffect(() => {
     setSystemBars(barsMode).catch(() => {});
   }, [barsMode]);
@@ -55,7 +61,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
   const drag = useFullScreenDrag(enterFullScreen);
 
   const flight = flightTarget(inputs.chCategory + inputs.cpVidId);
-  const showChrome = isPortrait && !fullScreen;
+  const showChrome = framed && !fullScreen;
 
   // While the player waits for its ready signal the spinner covers its area; the host and
   // its frame are there under it from the first commit, so the frame loads meanwhile.
@@ -77,7 +83,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
               ) : (
                 <PlayerHost
                   controller={player.controller}
-                  portrait={isPortrait}
+                  portrait={framed}
                   fullScreen={fullScreen}
                   onFullScreen={enterFullScreen}
                 />
@@ -107,7 +113,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
   return (
     <div
       ref={page}
-      className={isPortrait ? 'player-page portrait' : 'player-page'}
+      className={framed ? 'player-page framed' : 'player-page'}
       data-layout-pass={player.reports}
       {...drag}
     >

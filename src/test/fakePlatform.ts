@@ -92,6 +92,7 @@ export function fakePlatform(
       allowOrientations: async (l) => {
         step(`orientation ${l.join(',')}`);
       },
+      orientationFollowsRequests: async () => true,
     },
     lifecycle: {
       currentState: async () => {

@@ -20,6 +20,11 @@ export type KavimoraNativePlugin = {
    * an empty list leaves it to the system. Rejects an unknown name.
    */
   setAllowedOrientations(options: { orientations: string[] }): Promise<void>;
+  /**
+   * Whether the screen turns as setAllowedOrientations asks: false in multi-window mode, and
+   * from Android 16 on a screen at least 600 dp wide both ways; read at each call.
+   */
+  getOrientationControl(): Promise<{ honoured: boolean }>;
   /** The default notification sound, once, on the notification stream. */
   playNotificationSound(): Promise<void>;
   /** The system font scale of the device's configuration, read at each call. */

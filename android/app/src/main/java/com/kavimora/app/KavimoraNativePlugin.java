@@ -202,4 +202,15 @@ public class KavimoraNativePlugin extends Plugin {
         PreferenceFile.remove(getContext(), keys);
         call.resolve();
     }
+
+    // --- Orientation: whether the screen turns as the app asks ---
+
+    @PluginMethod
+    public void getOrientationControl(PluginCall call) {
+        getBridge().executeOnMainThread(() -> {
+            JSObject result = new JSObject();
+            result.put("honoured", OrientationControl.honoured(getActivity()));
+            call.resolve(result);
+        });
+    }
 }
