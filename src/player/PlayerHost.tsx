@@ -11,13 +11,13 @@ import { playerIcons } from './playerIcons';
  */
 export const PlayerHost = memo(function PlayerHost({
   controller,
-  portrait,
+  framed,
   fullScreen,
   onFullScreen,
 }: {
   controller: PlayerController;
   /** Within the page's layout (outside full screen): 16:9. */
-  portrait: boolean;
+  framed: boolean;
   fullScreen: boolean;
   onFullScreen: (on: boolean) => void;
 }) {
@@ -37,7 +37,7 @@ export const PlayerHost = memo(function PlayerHost({
 
   const classes = [
     'player-host',
-    portrait && !fullScreen ? 'ratio-16-9' : 'ratio-screen',
+    framed && !fullScreen ? 'ratio-16-9' : 'ratio-screen',
     fullScreen ? 'fullscreen' : '',
   ]
     .filter(Boolean)

@@ -505,8 +505,9 @@ describe('on a screen that does not turn as asked (a large screen from Android 1
       .filter((e) => e.service === 'systemUi' && e.op === 'bars')
       .at(-1)?.args[0];
   const has = (selector: string) => view!.host.querySelector(selector) !== null;
-  // The answer redraws the screen; that drawing's effects run in a task of their own.
-  const answered = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+  // The device's answer comes across the bridge after the first drawing, and the drawing it
+  // causes asks for the bars in a task of its own.
+  const answered = (barsMode: string) => vi.waitFor(() => expect(bars()).toBe(barsMode));
 
   it.each([
     ['landscape', 1280, 800],
@@ -517,8 +518,7 @@ describe('on a screen that does not turn as asked (a large screen from Android 1
       window.kavimoraDevConfig = { orientationIgnored: true };
       setWindowSize(w, h);
       await open();
-      // The device's answer comes across the bridge after the first drawing.
-      await answered();
+      await answered('shown');
       expect([has('.title-strip'), has('.controls-panel'), bars()]).toEqual([true, true, 'shown']);
       await click('ملء الشاشة');
       expect([has('.title-strip'), has('.controls-panel'), has('.player-host.fullscreen'), bars()]).toEqual([
@@ -542,7 +542,7 @@ describe('on a screen that does not turn as asked (a large screen from Android 1
   it('a phone that turns as asked still shows the player alone in landscape', async () => {
     setWindowSize(915, 412);
     await open();
-    await answered();
+    await answered('immersive');
     await flush();
     expect([has('.title-strip'), has('.controls-panel'), bars()]).toEqual([false, false, 'immersive']);
     const area = view!.host.querySelector<HTMLElement>('.player-host')!;

@@ -83,7 +83,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
               ) : (
                 <PlayerHost
                   controller={player.controller}
-                  portrait={framed}
+                  framed={framed}
                   fullScreen={fullScreen}
                   onFullScreen={enterFullScreen}
                 />
