@@ -17,7 +17,7 @@ final class PageInsetsListener {
 
     /** Call on the main thread once the bridge is made; does nothing before Android 15. */
     static void install(View decor, View content, WebView webView) {
-        if (Build.VERSION.SDK_INT < PageInsets.FROM_SDK) return;
+        if (Build.VERSION.SDK_INT < PageInsets.FROM_SDK || content == null) return;
         // A WebView update restarts the app's process, so its version holds for the run.
         final int webViewMajor = webViewMajor();
         final float density = content.getResources().getDisplayMetrics().density;
