@@ -75,7 +75,7 @@ vi.mock('../localPlugin/capacitor', () => ({
     setSystemBars: async ({ mode }: { mode: string }) => {
       fake.barsMode = mode;
     },
-    // KavimoraNativePlugin.getOrientationControl: OrientationRequest.honoured, as JSObject { honoured }.
+    // KavimoraNativePlugin.getOrientationControl: OrientationPolicy.honoured, as JSObject { honoured }.
     getOrientationControl: async () => ({
       honoured: !fake.multiWindow && !(fake.sdk >= 36 && fake.targetSdk >= 36 && fake.smallestWidthDp >= 600),
     }),

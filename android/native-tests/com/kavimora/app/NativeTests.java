@@ -7,6 +7,7 @@ public final class NativeTests {
         Base64TextTest.run();
         ColorTextTest.run();
         OrientationRequestTest.run();
+        OrientationPolicyTest.run();
         StoredPreferencesTest.run();
         PageInsetsTest.run();
         RedirectsTest.run();

@@ -1,7 +1,6 @@
 package com.kavimora.app;
 
 import static com.kavimora.app.Check.eq;
-import static com.kavimora.app.Check.ok;
 import static com.kavimora.app.Check.test;
 import static com.kavimora.app.Check.throwsA;
 
@@ -59,23 +58,6 @@ final class OrientationRequestTest {
                 Arrays.asList("")
             );
             for (List<String> b : bad) throwsA(IllegalArgumentException.class, () -> OrientationRequest.forSides(b));
-        });
-        test("Orientation: requests are followed except in multi-window and on large screens from Android 16", () -> {
-            // { sdk, target sdk, smallest width dp, multi-window, followed }
-            Object[][] cases = {
-                { 35, 36, 800, false, true },
-                { 36, 35, 800, false, true },
-                { 36, 36, 599, false, true },
-                { 36, 36, 600, false, false },
-                { 37, 36, 900, false, false },
-                { 36, 36, 411, true, false },
-                { 24, 36, 411, true, false },
-                { 24, 36, 411, false, true },
-            };
-            for (Object[] c : cases) {
-                boolean followed = OrientationRequest.honoured((Integer) c[0], (Integer) c[1], (Integer) c[2], (Boolean) c[3]);
-                ok(followed == (Boolean) c[4], java.util.Arrays.toString(c) + " gave " + followed);
-            }
         });
     }
 }

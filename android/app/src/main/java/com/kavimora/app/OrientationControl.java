@@ -4,14 +4,14 @@ import android.app.Activity;
 import android.graphics.Rect;
 import android.os.Build;
 
-/** Whether this activity's orientation requests are followed now (OrientationRequest.honoured). */
+/** Whether this activity's orientation requests are followed now (OrientationPolicy). */
 final class OrientationControl {
 
     private OrientationControl() {}
 
     /** Call on the main thread. */
     static boolean honoured(Activity activity) {
-        return OrientationRequest.honoured(
+        return OrientationPolicy.honoured(
             Build.VERSION.SDK_INT,
             activity.getApplicationInfo().targetSdkVersion,
             smallestDisplayWidthDp(activity),
