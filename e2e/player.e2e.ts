@@ -330,3 +330,77 @@ for (const { leave, fullScreenLeftFirst } of [
     await expect(page.getByRole('navigation')).toBeVisible();
   });
 }
+
+test('the bars are asked for only when their mode changes, over a walk through the pages and the player', async ({
+  page,
+}) => {
+  const bars = () =>
+    page.evaluate(() =>
+      window.kavimoraDev?.calls
+        .filter((c) => c.service === 'systemUi' && c.op === 'bars')
+        .map((c) => c.args[0]),
+    );
+  await expect(page.getByRole('navigation')).toBeVisible();
+  for (const label of ['إسلاميات', 'منوعات', 'موسيقى', 'رياضة', 'تفضيلاتي', 'أخبار'])
+    await page.getByRole('button', { name: label, exact: true }).click();
+  await expect.poll(bars).toEqual(['shown']);
+  await open(page, {
+    chIdText: '3',
+    cpVidId: 'abcdefghijk',
+    chName: 'قناة',
+    shuffle: '0',
+    chType: 'vd',
+    chCategory: 'ns',
+  });
+  await page.getByRole('button', { name: 'ملء الشاشة' }).click();
+  await expect.poll(bars).toEqual(['shown', 'immersive']);
+  await page.getByRole('button', { name: 'الخروج من ملء الشاشة' }).click();
+  await expect.poll(bars).toEqual(['shown', 'immersive', 'shown']);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.locator('.player-page')).toHaveCount(0);
+  for (const label of ['رياضة', 'أخبار'])
+    await page.getByRole('button', { name: label, exact: true }).click();
+  expect(await bars()).toEqual(['shown', 'immersive', 'shown']);
+});
+
+for (const [side, width, height] of [
+  ['landscape', 1280, 800],
+  ['portrait', 800, 1280],
+] as const) {
+  test(`on a ${side} screen that does not turn as asked, full screen fills it and leaving brings the page back`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await configure(page, { orientationIgnored: true });
+    await page.reload();
+    await expect(page.getByRole('img', { name: 'Kavimora' })).toBeVisible();
+    await open(page, {
+      chIdText: '3',
+      cpVidId: 'abcdefghijk',
+      chName: 'قناة',
+      shuffle: '0',
+      chType: 'vd',
+      chCategory: 'ns',
+    });
+    await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+    await page.getByRole('button', { name: 'ملء الشاشة' }).click();
+    await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+    const rect = (selector: string) =>
+      page.locator(selector).evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+    // The video and the strip beside it that leaves full screen share the whole screen, and
+    // nothing of ours lies over the video.
+    expect(await rect('.player-host')).toEqual({ x: 0, y: 0, width, height });
+    expect(await rect('iframe.yt-iframe')).toEqual({ x: 0, y: 0, width: width - 48, height });
+    expect(await rect('.fullscreen-bar')).toEqual({ x: width - 48, y: 0, width: 48, height });
+    expect(await frameUncovered(page)).toBe(true);
+    await page.getByRole('button', { name: 'الخروج من ملء الشاشة' }).click();
+    await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ملء الشاشة' })).toBeVisible();
+    const frame = await rect('iframe.yt-iframe');
+    expect(frame.width).toBeGreaterThanOrEqual(200);
+    expect(frame.height).toBeGreaterThanOrEqual(200);
+  });
+}

@@ -35,7 +35,10 @@ export function AdaptiveBannerView() {
     const ads = platform().ads;
     const banner = new AdaptiveBanner({ ads, unitId: deployment.adUnits.banner, onLoaded: setLoaded });
     const frame = requestAnimationFrame(() => {
-      void banner.load(bannerRequestWidth(window.innerWidth, window.innerHeight));
+      // The empty strip already stands where the loaded one will: the block grows upwards.
+      void banner.load(bannerRequestWidth(window.innerWidth, window.innerHeight), () => ({
+        bottom: strip.current ? bottomOf(strip.current) : 0,
+      }));
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,9 +1,12 @@
-import type { AdsService, BannerAd } from '../platform/ads/types';
+import type { AdsService, BannerAd, BannerPlacement } from '../platform/ads/types';
 
 /** The width a banner is asked for: the shorter side of the screen, so the width in portrait. */
 export function bannerRequestWidth(screenWidth: number, screenHeight: number): number {
   return Math.trunc(Math.min(screenWidth, screenHeight));
 }
+
+/** Where the view's strip will be once the banner has loaded, measured when it is asked for. */
+export type StripPlacement = () => BannerPlacement;
 
 export type AdaptiveBannerDeps = {
   ads: Pick<AdsService, 'anchoredAdaptiveBannerSize' | 'loadBanner' | 'release'>;
@@ -24,21 +27,26 @@ export class AdaptiveBanner {
 
   constructor(private readonly deps: AdaptiveBannerDeps) {}
 
-  async load(width: number): Promise<void> {
+  async load(width: number, placement: StripPlacement): Promise<void> {
     if (this.started || this.disposed) return;
     this.started = true;
     const { ads } = this.deps;
     const size = await ads.anchoredAdaptiveBannerSize(width);
     if (!size || this.disposed) return;
-    this.bannerAd = ads.loadBanner(this.deps.unitId, size, {
-      loaded: (ad) => {
-        if (!this.disposed) this.deps.onLoaded(ad);
+    this.bannerAd = ads.loadBanner(
+      this.deps.unitId,
+      size,
+      {
+        loaded: (ad) => {
+          if (!this.disposed) this.deps.onLoaded(ad);
+        },
+        failedToLoad: (ad) => {
+          if (this.bannerAd === ad) this.bannerAd = null;
+          ads.release(ad);
+        },
       },
-      failedToLoad: (ad) => {
-        if (this.bannerAd === ad) this.bannerAd = null;
-        ads.release(ad);
-      },
-    });
+      placement(),
+    );
   }
 
   /** The banner, once asked for; the view places and hides it through the ads service. */

@@ -143,7 +143,52 @@ describe('main', () => {
     await start(update);
     expect(session.get('appOpenCounter')).toBe(1);
     expect(update.stored.get('appOpenCounter_v8')).toBe('1');
-    expect(update.stored.get('appOpenCounter_v7')).toBe('2');
+    // Nothing reads the older build's counter again.
+    expect(update.stored.has('appOpenCounter_v7')).toBe(false);
+  });
+
+  it('drops the launch counters of other builds in one request, and nothing else', async () => {
+    const p = fakePlatform({
+      build: '10203',
+      stored: {
+        appOpenCounter_v10000: '41',
+        appOpenCounter_v10102: '3',
+        appOpenCounter_v10203: '5',
+        appOpenCounter_v: '2',
+        appOpenCounterX: '7',
+        myFavs: '["5"]',
+        lastVersionAlerted: '"1.1.0"',
+      },
+    });
+    await start(p);
+    await Promise.resolve();
+    expect(session.get('appOpenCounter')).toBe(6);
+    expect(p.order.filter((s) => s.startsWith('prefs.'))).toEqual([
+      'prefs.load',
+      'prefs.set appOpenCounter_v10203=6',
+      'prefs.remove appOpenCounter_v10000,appOpenCounter_v10102,appOpenCounter_v',
+    ]);
+    expect(Object.fromEntries(p.stored)).toEqual({
+      appOpenCounter_v10203: '6',
+      appOpenCounterX: '7',
+      myFavs: '["5"]',
+      lastVersionAlerted: '"1.1.0"',
+    });
+  });
+
+  it('with one counter only, or no build number, removes nothing', async () => {
+    const only = fakePlatform({ build: '7', stored: { appOpenCounter_v7: '1' } });
+    await start(only);
+    resetSessionForTest();
+    const unknown = fakePlatform({ stored: { appOpenCounter_v7: '4', appOpenCounter_v8: '2' } });
+    unknown.packageInfo.getInfo = async () => {
+      throw new Error('no package');
+    };
+    await start(unknown);
+    await Promise.resolve();
+    for (const p of [only, unknown]) expect(p.order.some((s) => s.startsWith('prefs.remove'))).toBe(false);
+    expect(unknown.stored.get('appOpenCounter_v7')).toBe('4');
+    expect(unknown.stored.get('appOpenCounter_v8')).toBe('2');
   });
 
   it.each([25, 26])('at SDK level %i keeps the one HTTP client factory of the platform', async (sdkInt) => {

@@ -4,7 +4,7 @@ import { deployment } from '../core/deployment';
 import { setHttpFactory } from '../core/http';
 import { addLifecycleObserver, dispatchLifecycle, setInitialLifecycleState } from '../core/lifecycleRegistry';
 import { session } from '../core/sessionStore';
-import { launchCounter } from '../core/settingsSchema';
+import { launchCounter, otherBuildsLaunchCounter } from '../core/settingsSchema';
 import { installSettings, openSettingsStore, settings } from '../core/settingsStore';
 import { platform } from '../platform';
 import {
@@ -75,6 +75,8 @@ export async function main(showApp: () => void): Promise<void> {
   const launches = settings().read(counter) + 1;
   session.set('appOpenCounter', launches);
   await settings().write(counter, launches);
+  // One counter per build ever installed would pile up; once a build runs, the older ones go.
+  void settings().drop(otherBuildsLaunchCounter(build));
   // 8.
   await tolerate(() => p.messaging.initializeApp(deployment.firebase), undefined);
   // 9. The first screen waits for the permission answer.

@@ -1,18 +1,16 @@
 import { useEffect } from 'react';
 import { useIsTopScreen } from '../core/ScreenStack';
-import { platform } from '../platform';
+import { setSystemBars } from '../core/systemBars';
 
 /**
- * Both system bars on every drawing of a page on screen; this restores them after the
+ * Both system bars whenever a page on screen draws; this restores them after the
  * full-screen player. A page covered by the player leaves the bars to it.
  */
 export function useShowSystemBars(): void {
   const onTop = useIsTopScreen();
   useEffect(() => {
-    if (onTop)
-      void platform()
-        .systemUi.setBars('shown')
-        .catch(() => {});
+    // Asked on each drawing; only a change of mode reaches the phone.
+    if (onTop) setSystemBars('shown').catch(() => {});
   });
 }
 

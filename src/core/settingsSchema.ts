@@ -86,5 +86,16 @@ export type SettingName = keyof SettingsSchema;
 export type SettingValue<K extends SettingName> = SettingsSchema[K] extends SettingDef<infer T> ? T : never;
 export type Settings = { [K in SettingName]: SettingValue<K> };
 
+const launchCounterPrefix = 'appOpenCounter_v';
+
 /** Each installed build counts its own launches under a key of its own. */
-export const launchCounter = (build: string): SettingDef<number> => counter(`appOpenCounter_v${build}`);
+export const launchCounter = (build: string): SettingDef<number> => counter(`${launchCounterPrefix}${build}`);
+
+/**
+ * The launch counters of builds other than this one: nothing reads them again. Without a
+ * build number none is known to be another build's.
+ */
+export const otherBuildsLaunchCounter =
+  (build: string) =>
+  (key: string): boolean =>
+    build !== '' && key.startsWith(launchCounterPrefix) && key !== `${launchCounterPrefix}${build}`;

@@ -83,6 +83,7 @@ describe('settings store', () => {
         set: async () => {
           throw new Error('disk full');
         },
+        remove: async () => {},
       },
       [0, 0],
     );
@@ -103,6 +104,7 @@ describe('settings store', () => {
           if (failing(attempts++)) throw new Error('disk busy');
           stored.set(key, value);
         },
+        remove: async () => {},
       },
     };
   }
@@ -140,8 +142,12 @@ describe('settings store', () => {
       set: async (k) => {
         writes.push(k);
       },
+      remove: async (keys) => {
+        writes.push(...keys);
+      },
     });
     expect(s.readable).toBe(false);
+    expect(await s.drop(() => true)).toBe(false);
     expect(await s.set('myFavs', ['9'])).toBe(false);
     await s.write(launchCounter('3'), 1);
     expect(s.get('myFavs')).toEqual(['9']);
@@ -157,6 +163,31 @@ describe('settings store', () => {
     await s.write(launchCounter('2'), 1);
     expect(backend.stored.get('appOpenCounter_v2')).toBe('1');
     expect(backend.stored.get('appOpenCounter_v1')).toBe('9');
+  });
+
+  it('drops the matching stored entries in one request; a failed removal is told, memory forgets them all the same', async () => {
+    const backend = memoryPreferences({ appOpenCounter_v1: '9', appOpenCounter_v2: '1', myFavs: '["5"]' });
+    const removals: string[][] = [];
+    let refuse = false;
+    const s = await openSettingsStore({
+      ...backend,
+      remove: async (keys) => {
+        removals.push([...keys]);
+        if (refuse) throw new Error('disk busy');
+        await backend.remove(keys);
+      },
+    });
+    expect(s.read(launchCounter('1'))).toBe(9);
+    expect(await s.drop((k) => k === 'appOpenCounter_v1' || k === 'appOpenCounter_v3')).toBe(true);
+    expect(s.read(launchCounter('1'))).toBe(0);
+    expect(Object.fromEntries(backend.stored)).toEqual({ appOpenCounter_v2: '1', myFavs: '["5"]' });
+    // Nothing matches: nothing asked.
+    expect(await s.drop((k) => k.startsWith('none'))).toBe(true);
+    refuse = true;
+    expect(await s.drop((k) => k === 'appOpenCounter_v2')).toBe(false);
+    expect(s.read(launchCounter('2'))).toBe(0);
+    expect(removals).toEqual([['appOpenCounter_v1'], ['appOpenCounter_v2']]);
+    expect(s.get('myFavs')).toEqual(['5']);
   });
 
   it('redraws a subscriber only when its own setting changes', async () => {

@@ -15,6 +15,11 @@ export type SettingsStore = {
   /** A setting outside the fixed schema (the per-build launch counter); written in one try. */
   read<T>(def: SettingDef<T>): T;
   write<T>(def: SettingDef<T>, value: T): Promise<boolean>;
+  /**
+   * Removes the stored entries whose key matches, in one request (none when nothing
+   * matches); the promise tells whether they are gone, and never rejects.
+   */
+  drop(matches: (key: string) => boolean): Promise<boolean>;
   /** Whether the stored entries could be read; when not, nothing is written back. */
   readonly readable: boolean;
 };
@@ -114,6 +119,23 @@ export async function openSettingsStore(
       extra.set(def.key, next);
       // Tried once: start-up waits for it, and the next launch writes it anew.
       return persist(def.key, next, []);
+    },
+    drop: (matches) => {
+      if (!readable) return Promise.resolve(false);
+      const keys = Object.keys(stored).filter(matches);
+      if (keys.length === 0) return Promise.resolve(true);
+      for (const key of keys) {
+        delete stored[key];
+        extra.delete(key);
+      }
+      try {
+        return backend.remove(keys).then(
+          () => true,
+          () => false,
+        );
+      } catch {
+        return Promise.resolve(false);
+      }
     },
     get readable() {
       return readable;

@@ -21,6 +21,8 @@ export type KavimoraDevConfig = {
   playlists?: Record<string, { ids: string[]; failAfter?: number }>;
   /** Entries written into the preference store before start-up: key to value in its kind. */
   prefs?: Record<string, unknown>;
+  /** The screen ignores the app's orientation requests (a large screen on Android 16, split screen) [false]. */
+  orientationIgnored?: boolean;
 };
 
 export type JournalEntry = { service: string; op: string; args: unknown[] };

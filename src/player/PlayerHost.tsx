@@ -4,19 +4,20 @@ import type { PlayerController } from './PlayerController';
 import { playerIcons } from './playerIcons';
 
 /**
- * Lays the player out (16:9 in portrait, the screen's own ratio in landscape) and owns its
- * full-screen mode. The player view stays the same element throughout, so it keeps playing
- * across rotation. Nothing of ours lies over the frame: where the controls are hidden, the
- * full-screen control has a strip of its own beside the video.
+ * Lays the player out (16:9 within the page's layout, the screen's own ratio when it is alone)
+ * and owns its full-screen mode. The player view stays the same element throughout, so it keeps
+ * playing across rotation. Nothing of ours lies over the frame: where the controls are hidden
+ * (the player alone, full screen), the full-screen control has a strip of its own beside it.
  */
 export const PlayerHost = memo(function PlayerHost({
   controller,
-  portrait,
+  framed,
   fullScreen,
   onFullScreen,
 }: {
   controller: PlayerController;
-  portrait: boolean;
+  /** Within the page's layout (outside full screen): 16:9. */
+  framed: boolean;
   fullScreen: boolean;
   onFullScreen: (on: boolean) => void;
 }) {
@@ -36,7 +37,7 @@ export const PlayerHost = memo(function PlayerHost({
 
   const classes = [
     'player-host',
-    portrait && !fullScreen ? 'ratio-16-9' : 'ratio-screen',
+    framed && !fullScreen ? 'ratio-16-9' : 'ratio-screen',
     fullScreen ? 'fullscreen' : '',
   ]
     .filter(Boolean)
@@ -46,8 +47,8 @@ export const PlayerHost = memo(function PlayerHost({
       <div className="player-frame">
         <div ref={view} className="player-view" />
       </div>
-      {/* With the controls hidden (landscape, full screen), full screen is entered or left here. */}
-      {!(portrait && !fullScreen) && (
+      {/* With the controls hidden (the player alone, full screen), full screen is entered or left here. */}
+      {!(framed && !fullScreen) && (
         <div className="fullscreen-bar" data-nav-zone="">
           <button
             ref={control}

@@ -498,3 +498,58 @@ describe('after the screen has closed', () => {
     ]);
   });
 });
+
+describe('on a screen that does not turn as asked (a large screen from Android 16, split screen)', () => {
+  const bars = () =>
+    journalEntries()
+      .filter((e) => e.service === 'systemUi' && e.op === 'bars')
+      .at(-1)?.args[0];
+  const has = (selector: string) => view!.host.querySelector(selector) !== null;
+  // The device's answer comes across the bridge after the first drawing, and the drawing it
+  // causes asks for the bars in a task of its own.
+  const answered = (barsMode: string) => vi.waitFor(() => expect(bars()).toBe(barsMode));
+
+  it.each([
+    ['landscape', 1280, 800],
+    ['portrait', 800, 1280],
+  ])(
+    'in %s keeps the page with its controls; full screen shows the player alone until left',
+    async (_o, w, h) => {
+      window.kavimoraDevConfig = { orientationIgnored: true };
+      setWindowSize(w, h);
+      await open();
+      await answered('shown');
+      expect([has('.title-strip'), has('.controls-panel'), bars()]).toEqual([true, true, 'shown']);
+      await click('ملء الشاشة');
+      expect([has('.title-strip'), has('.controls-panel'), has('.player-host.fullscreen'), bars()]).toEqual([
+        false,
+        false,
+        true,
+        'immersive',
+      ]);
+      expect(has('.player-host.fullscreen .fullscreen-bar')).toBe(true);
+      await click('الخروج من ملء الشاشة');
+      expect([has('.title-strip'), has('.controls-panel'), has('.player-host.fullscreen'), bars()]).toEqual([
+        true,
+        true,
+        false,
+        'shown',
+      ]);
+      expect(c.commands.filter((x) => x === 'attach')).toHaveLength(1);
+    },
+  );
+
+  it('a phone that turns as asked still shows the player alone in landscape', async () => {
+    setWindowSize(915, 412);
+    await open();
+    await answered('immersive');
+    await flush();
+    expect([has('.title-strip'), has('.controls-panel'), bars()]).toEqual([false, false, 'immersive']);
+    const area = view!.host.querySelector<HTMLElement>('.player-host')!;
+    await act(async () => {
+      area.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientY: 300 }));
+      area.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, clientY: 250 }));
+    });
+    expect(has('.player-host.fullscreen')).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlayerInputs } from '../core/playerInputs';
 import { useBackHandler, useNavigator } from '../core/ScreenStack';
 import { session } from '../core/sessionStore';
+import { setSystemBars } from '../core/systemBars';
 import { platform } from '../platform';
 import type { Orientation } from '../platform/systemUi/types';
 import { ErrorBox } from '../ui/ErrorBox';
@@ -14,6 +15,7 @@ import { PlayerHost } from './PlayerHost';
 import { TitleStrip } from './TitleStrip';
 import { useFullScreenDrag } from './useFullScreenDrag';
 import { useMediaKeys } from './useMediaKeys';
+import { useOrientationFollowsRequests } from './useOrientationFollowsRequests';
 import { usePlayerSession } from './usePlayerSession';
 import './PlayerScreen.css';
 
@@ -35,12 +37,15 @@ export function PlayerScreen(inputs: PlayerInputs) {
 
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
+  // Where the screen turns as asked, turning it to landscape is how the user asks for the
+  // player alone. Where the user alone turns it (a large screen from Android 16, split screen),
+  // landscape keeps the page's layout and full screen is a mode of its own in either orientation.
+  const turnsAsAsked = useOrientationFollowsRequests();
+  const framed = isPortrait || !turnsAsAsked;
   const [fullScreen, setFullScreen] = useState(false);
-  const barsMode = isPortrait && !fullScreen ? 'shown' : 'immersive';
+  const barsMode = framed && !fullScreen ? 'shown' : 'immersive';
   useEffect(() => {
-    void platform()
-      .systemUi.setBars(barsMode)
-      .catch(() => {});
+    setSystemBars(barsMode).catch(() => {});
   }, [barsMode]);
 
   const fullScreenNow = useRef(false);
@@ -56,7 +61,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
   const drag = useFullScreenDrag(enterFullScreen);
 
   const flight = flightTarget(inputs.chCategory + inputs.cpVidId);
-  const showChrome = isPortrait && !fullScreen;
+  const showChrome = framed && !fullScreen;
 
   // While the player waits for its ready signal the spinner covers its area; the host and
   // its frame are there under it from the first commit, so the frame loads meanwhile.
@@ -78,7 +83,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
               ) : (
                 <PlayerHost
                   controller={player.controller}
-                  portrait={isPortrait}
+                  framed={framed}
                   fullScreen={fullScreen}
                   onFullScreen={enterFullScreen}
                 />
@@ -108,7 +113,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
   return (
     <div
       ref={page}
-      className={isPortrait ? 'player-page portrait' : 'player-page'}
+      className={framed ? 'player-page framed' : 'player-page'}
       data-layout-pass={player.reports}
       {...drag}
     >

@@ -3,6 +3,7 @@ import { addLifecycleObserver } from '../core/lifecycleRegistry';
 import type { PlayerInputs } from '../core/playerInputs';
 import { session } from '../core/sessionStore';
 import { settings } from '../core/settingsStore';
+import { setSystemBars } from '../core/systemBars';
 import { platform } from '../platform';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import type { ShareAnchor } from '../platform/share/types';
@@ -88,7 +89,7 @@ function openSession(inputs: PlayerInputs, onReport: () => void): Session {
     // bars; the shell below gets every orientation and its bars back.
     const ui = platform().systemUi;
     void ui.allowOrientations(allOrientations).catch(() => {});
-    void ui.setBars('shown').catch(() => {});
+    setSystemBars('shown').catch(() => {});
   };
   return s;
 }

@@ -13,6 +13,9 @@ export function memoryPreferences(initial: Record<string, string> = {}) {
     set: async (key: string, value: string) => {
       stored.set(key, value);
     },
+    remove: async (keys: readonly string[]) => {
+      for (const key of keys) stored.delete(key);
+    },
   };
 }
 
@@ -60,6 +63,10 @@ export function fakePlatform(
         step(`prefs.set ${k}=${v}`);
         await prefs.set(k, v);
       },
+      remove: async (keys) => {
+        step(`prefs.remove ${keys.join(',')}`);
+        await prefs.remove(keys);
+      },
     },
     device: {
       androidInfo: async () => {
@@ -85,6 +92,7 @@ export function fakePlatform(
       allowOrientations: async (l) => {
         step(`orientation ${l.join(',')}`);
       },
+      orientationFollowsRequests: async () => true,
     },
     lifecycle: {
       currentState: async () => {

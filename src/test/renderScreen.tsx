@@ -28,6 +28,7 @@ export async function startedSettings(stored: Record<string, string> = {}) {
       writes.push([k, v]);
       await backend.set(k, v);
     },
+    remove: backend.remove,
   });
   installSettings(store);
   session.set('screenWidth', window.innerWidth);

@@ -117,6 +117,7 @@ describe('capacitor ads: consent and start', () => {
         loaded: () => seen.push('banner loaded'),
         failedToLoad: (ad, e) => seen.push(`banner failedToLoad ${ad === banner} ${e.message}`),
       },
+      { bottom: 0 },
     );
     await settle();
     expect(seen).toEqual([
@@ -236,7 +237,7 @@ describe('capacitor ads: banner', () => {
     await ads.initialize();
   });
 
-  function loadBanner(bottom?: number): BannerAd {
+  function loadBanner(bottom: number): BannerAd {
     const ad = ads.loadBanner(
       'banner-unit',
       { width: 400, height: 63 },
@@ -244,10 +245,27 @@ describe('capacitor ads: banner', () => {
         loaded: (a) => seen.push(`loaded ${a.size?.width}x${a.size?.height}`),
         failedToLoad: (a, e) => seen.push(`failedToLoad ${a === ad} ${e.code} ${e.message}`),
       },
+      { bottom },
     );
-    if (bottom !== undefined) ads.placeBanner(ad, { bottom });
     return ad;
   }
+
+  it('makes the native banner once, where its strip is; placing it there again once loaded asks nothing', async () => {
+    const ad = loadBanner(71);
+    await settle();
+    fake.bannerLoads();
+    await settle();
+    // The view places its loaded banner over the strip, which stands where it stood before.
+    ads.placeBanner(ad, { bottom: 71 });
+    ads.setBannerVisible(ad, true);
+    await settle();
+    const bannerCalls = fake.messages.filter(
+      (m) => /^call \w*Banner$/.test(m) || m === 'event bannerAdLoaded',
+    );
+    expect(bannerCalls).toEqual(['call showBanner', 'event bannerAdLoaded']);
+    expect(fake.banner).toMatchObject({ margin: 71, visible: true });
+    expect(seen).toEqual(['loaded 400x63']);
+  });
 
   it('asks for an adaptive banner at the bottom, its margin in whole dp, and reports its served size', async () => {
     loadBanner(57.4);

@@ -313,9 +313,11 @@ export function createCapacitorAds(options: CapacitorAdsOptions = deviceOptions)
     anchoredAdaptiveBannerSize: async (width) =>
       anchoredAdaptiveBannerSize(width, typeof window === 'undefined' ? 0 : window.innerHeight),
 
-    loadBanner: (unitId, _size, reactions) => {
+    loadBanner: (unitId, _size, reactions, placement) => {
       // The plugin sizes its adaptive banner itself, for the full width of the window.
       const ad = new NativeBannerAd(unitId, reactions);
+      // Made where the strip is: the plugin cannot move a banner, only make it again.
+      ad.bottom = placement.bottom;
       const previous = currentBanner;
       currentBanner = ad;
       if (previous) previous.released = true;

@@ -60,8 +60,17 @@ export type AdsService = {
    * logical pixels), or null when there is none.
    */
   anchoredAdaptiveBannerSize(width: number): Promise<BannerSize | null>;
-  /** Creates a banner and starts loading it; the handle is returned at once. */
-  loadBanner(unitId: string, size: BannerSize, reactions: BannerReactions): BannerAd;
+  /**
+   * Creates a banner and starts loading it; the handle is returned at once. The placement is
+   * where its view's strip will be, so that the phone's banner is asked for there and only
+   * once; `placeBanner` moves it later.
+   */
+  loadBanner(
+    unitId: string,
+    size: BannerSize,
+    reactions: BannerReactions,
+    placement: BannerPlacement,
+  ): BannerAd;
   loadAppOpen(unitId: string, reactions: FullScreenLoadReactions): void;
   loadInterstitial(unitId: string, reactions: FullScreenLoadReactions): void;
   /**

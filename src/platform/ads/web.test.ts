@@ -104,12 +104,17 @@ describe('web ads stand-in', () => {
     const size = await ads.anchoredAdaptiveBannerSize(400);
     expect(size?.width).toBe(400);
     let banner: BannerAd | null = null;
-    ads.loadBanner('unit', size ?? { width: 400, height: 60 }, {
-      loaded: (a) => {
-        banner = a;
+    ads.loadBanner(
+      'unit',
+      size ?? { width: 400, height: 60 },
+      {
+        loaded: (a) => {
+          banner = a;
+        },
+        failedToLoad: () => seen.push('failedToLoad'),
       },
-      failedToLoad: () => seen.push('failedToLoad'),
-    });
+      { bottom: 0 },
+    );
     await settle();
     const box = (banner as BannerAd | null)?.element;
     expect(box?.textContent).toBe('Ad');
@@ -131,10 +136,15 @@ describe('web ads stand-in', () => {
     if (!size) {
       seen.push('no size');
     } else {
-      ads.loadBanner('unit', size, {
-        loaded: () => seen.push('loaded'),
-        failedToLoad: () => seen.push('failedToLoad'),
-      });
+      ads.loadBanner(
+        'unit',
+        size,
+        {
+          loaded: () => seen.push('loaded'),
+          failedToLoad: () => seen.push('failedToLoad'),
+        },
+        { bottom: 0 },
+      );
       await settle();
     }
     expect(seen).toEqual([expected]);
@@ -148,6 +158,7 @@ describe('web ads stand-in', () => {
         loaded: () => seen.push('loaded'),
         failedToLoad: () => seen.push('failedToLoad'),
       },
+      { bottom: 0 },
     );
     ads.release(ad);
     await settle();

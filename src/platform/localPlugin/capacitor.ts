@@ -28,6 +28,11 @@ export type KavimoraNativePlugin = {
    * an empty list leaves it to the system. Rejects an unknown name.
    */
   setAllowedOrientations(options: { orientations: string[] }): Promise<void>;
+  /**
+   * Whether the screen turns as setAllowedOrientations asks: false in multi-window mode, and
+   * from Android 16 on a screen at least 600 dp wide both ways; read at each call.
+   */
+  getOrientationControl(): Promise<{ honoured: boolean }>;
   /** The default notification sound, once, on the notification stream. */
   playNotificationSound(): Promise<void>;
   /** The system font scale of the device's configuration, read at each call. */
@@ -55,6 +60,13 @@ export type KavimoraNativePlugin = {
   cancelHttpGet(options: { id: string }): Promise<void>;
   /** The system's click sound; resolves also when touch sounds are off. */
   playClickSound(): Promise<void>;
+  /**
+   * Every entry of the Preferences plugin's file ("CapacitorStorage") in one call: key to the
+   * stored text; entries that are not text are left out.
+   */
+  readPreferences(): Promise<{ entries: Record<string, string> }>;
+  /** Removes these keys from that file; rejects a list holding anything but non-empty texts. */
+  removePreferences(options: { keys: string[] }): Promise<void>;
 };
 
 export const KavimoraNative = registerPlugin<KavimoraNativePlugin>('KavimoraNative');

@@ -26,10 +26,17 @@ export function writeLocalEntry(key: string, value: string): void {
   storage()?.setItem(prefix + key, value);
 }
 
+export function removeLocalEntry(key: string): void {
+  storage()?.removeItem(prefix + key);
+}
+
 /** A browser's private key-value store: local storage. */
 export const browserPreferences = {
   entries: async () => readLocalEntries(),
   set: async (key, value) => {
     writeLocalEntry(key, value);
+  },
+  remove: async (keys) => {
+    for (const key of keys) removeLocalEntry(key);
   },
 } satisfies PreferenceBackend;

@@ -3,4 +3,6 @@ export type PreferenceBackend = {
   /** Every stored entry. */
   entries(): Promise<Record<string, string>>;
   set(key: string, value: string): Promise<void>;
+  /** Removes these entries, in one request. */
+  remove(keys: readonly string[]): Promise<void>;
 };

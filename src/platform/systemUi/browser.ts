@@ -23,4 +23,6 @@ export const browserSystemUi = {
       // Most browsers refuse a lock outside full screen; the page then turns freely.
     }
   },
+  // Locks hold only in full screen or an installed app, and a desktop window never turns.
+  orientationFollowsRequests: async () => false,
 } satisfies SystemUiService;

@@ -11,6 +11,9 @@ const fake = vi.hoisted(() => ({
   navigationBarColor: '#000000',
   barsMode: 'shown',
   navFails: false,
+  targetSdk: 36,
+  smallestWidthDp: 411,
+  multiWindow: false,
 }));
 vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
@@ -72,6 +75,10 @@ vi.mock('../localPlugin/capacitor', () => ({
     setSystemBars: async ({ mode }: { mode: string }) => {
       fake.barsMode = mode;
     },
+    // KavimoraNativePlugin.getOrientationControl: OrientationPolicy.honoured, as JSObject { honoured }.
+    getOrientationControl: async () => ({
+      honoured: !fake.multiWindow && !(fake.sdk >= 36 && fake.targetSdk >= 36 && fake.smallestWidthDp >= 600),
+    }),
   },
 }));
 const { capacitorSystemUi } = await import('./capacitor');
@@ -85,6 +92,9 @@ beforeEach(() => {
     navigationBarColor: '#000000',
     barsMode: 'shown',
     navFails: false,
+    targetSdk: 36,
+    smallestWidthDp: 411,
+    multiWindow: false,
   });
 });
 
@@ -118,6 +128,20 @@ describe('orientations over the local plugin', () => {
     ).rejects.toThrow('Unknown orientation: sideways');
     expect(fake.requested).toBe('USER_LANDSCAPE');
   });
+});
+
+describe('whether the screen turns as asked', () => {
+  const cases = [
+    { sdk: 35, smallestWidthDp: 800, multiWindow: false, follows: true },
+    { sdk: 36, smallestWidthDp: 411, multiWindow: false, follows: true },
+    { sdk: 36, smallestWidthDp: 600, multiWindow: false, follows: false },
+    { sdk: 34, smallestWidthDp: 411, multiWindow: true, follows: false },
+  ];
+  for (const c of cases)
+    it(`SDK ${c.sdk}, ${c.smallestWidthDp} dp${c.multiWindow ? ', split screen' : ''}: ${c.follows}`, async () => {
+      Object.assign(fake, c);
+      expect(await capacitorSystemUi.orientationFollowsRequests()).toBe(c.follows);
+    });
 });
 
 describe('bar colours and modes', () => {

@@ -35,4 +35,5 @@ export const capacitorSystemUi = {
   allowOrientations: async (list) => {
     await KavimoraNative.setAllowedOrientations({ orientations: [...list] });
   },
+  orientationFollowsRequests: async () => (await KavimoraNative.getOrientationControl()).honoured !== false,
 } satisfies SystemUiService;

@@ -10,4 +10,9 @@ export type SystemUiService = {
   /** Both bars shown, or immersive sticky mode (both hidden until an edge swipe). */
   setBars(mode: 'shown' | 'immersive'): Promise<void>;
   allowOrientations(list: readonly Orientation[]): Promise<void>;
+  /**
+   * Whether the screen turns to the sides allowed. False where the system leaves the
+   * orientation to the user: large screens from Android 16 on, split screen, a browser.
+   */
+  orientationFollowsRequests(): Promise<boolean>;
 };

@@ -1,4 +1,4 @@
-import { journal } from '../dev';
+import { devConfig, journal } from '../dev';
 import type { SystemUiService } from './types';
 
 export const webSystemUi = {
@@ -11,4 +11,5 @@ export const webSystemUi = {
   allowOrientations: async (list) => {
     journal('orientation', 'allow', [[...list]]);
   },
+  orientationFollowsRequests: async () => devConfig().orientationIgnored !== true,
 } satisfies SystemUiService;

@@ -7,6 +7,9 @@ public final class NativeTests {
         Base64TextTest.run();
         ColorTextTest.run();
         OrientationRequestTest.run();
+        OrientationPolicyTest.run();
+        StoredPreferencesTest.run();
+        PageInsetsTest.run();
         RedirectsTest.run();
         HttpGetTest.run();
         HttpGetLimitsTest.run();

@@ -181,4 +181,49 @@ public class KavimoraNativePlugin extends Plugin {
         http.cancel(call.getString("id"));
         call.resolve();
     }
+
+    // --- Preferences: the whole store in one call, for start-up ---
+
+    @PluginMethod
+    public void readPreferences(PluginCall call) {
+        try {
+            JSObject entries = new JSObject();
+            for (Map.Entry<String, String> e : PreferenceFile.read(getContext()).entrySet()) entries.put(e.getKey(), e.getValue());
+            JSObject result = new JSObject();
+            result.put("entries", entries);
+            call.resolve(result);
+        } catch (RuntimeException e) {
+            call.reject(e.getMessage(), e);
+        }
+    }
+
+    @PluginMethod
+    public void removePreferences(PluginCall call) {
+        JSArray given = call.getArray("keys");
+        final List<String> keys;
+        try {
+            List<Object> items = null;
+            if (given != null) {
+                items = new ArrayList<>();
+                for (int i = 0; i < given.length(); i++) items.add(given.opt(i));
+            }
+            keys = StoredPreferences.keys(items);
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage(), e);
+            return;
+        }
+        PreferenceFile.remove(getContext(), keys);
+        call.resolve();
+    }
+
+    // --- Orientation: whether the screen turns as the app asks ---
+
+    @PluginMethod
+    public void getOrientationControl(PluginCall call) {
+        getBridge().executeOnMainThread(() -> {
+            JSObject result = new JSObject();
+            result.put("honoured", OrientationControl.honoured(getActivity()));
+            call.resolve(result);
+        });
+    }
 }

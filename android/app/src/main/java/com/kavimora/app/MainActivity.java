@@ -21,5 +21,8 @@ public class MainActivity extends BridgeActivity {
         // The page applies the system font scale itself, to the texts that follow it; the
         // WebView's own text zoom would scale every text a second time.
         bridge.getWebView().getSettings().setTextZoom(100);
+        // From Android 15 the ads plugin takes the decor view's insets listener at each banner;
+        // the page's insets are kept flowing from a view it leaves alone.
+        PageInsetsListener.install(getWindow().getDecorView(), findViewById(android.R.id.content), bridge.getWebView());
     }
 }
