@@ -11,6 +11,7 @@ import { flightTarget } from '../ui/sharedElement';
 import { useScreenSize } from '../ui/useScreenSize';
 import { ControlsPanel } from './ControlsPanel';
 import { PlayerHost } from './PlayerHost';
+import { PlayerTrouble, reconnectingText } from './PlayerTrouble';
 import { TitleStrip } from './TitleStrip';
 import { useFullScreenDrag } from './useFullScreenDrag';
 import { useMediaKeys } from './useMediaKeys';
@@ -55,6 +56,12 @@ export function PlayerScreen(inputs: PlayerInputs) {
 
   const drag = useFullScreenDrag(enterFullScreen);
 
+  // Our message takes the player's place: full screen has nothing left to show.
+  const inTrouble = player.health.trouble !== null;
+  useEffect(() => {
+    if (inTrouble) enterFullScreen(false);
+  }, [inTrouble, enterFullScreen]);
+
   const flight = flightTarget(inputs.chCategory + inputs.cpVidId);
   const showChrome = isPortrait && !fullScreen;
 
@@ -67,6 +74,7 @@ export function PlayerScreen(inputs: PlayerInputs) {
   else {
     const waiting = player.ready.kind === 'waiting';
     const chrome = showChrome && !waiting;
+    const trouble = inTrouble;
     content = (
       <>
         <div className={waiting ? 'player-layout waiting' : 'player-layout'}>
@@ -76,14 +84,25 @@ export function PlayerScreen(inputs: PlayerInputs) {
               {player.errorMsg !== '' ? (
                 <ErrorBox message={player.errorMsg} />
               ) : (
-                <PlayerHost
-                  controller={player.controller}
-                  portrait={isPortrait}
-                  fullScreen={fullScreen}
-                  onFullScreen={enterFullScreen}
-                />
+                <>
+                  {/* The frame stays in the page, out of sight, for the next video of a playlist. */}
+                  <div className="player-host-slot" hidden={trouble}>
+                    <PlayerHost
+                      controller={player.controller}
+                      portrait={isPortrait}
+                      fullScreen={fullScreen}
+                      onFullScreen={enterFullScreen}
+                    />
+                  </div>
+                  {trouble && <PlayerTrouble health={player.health} onStopCountdown={player.stopCountdown} />}
+                </>
               )}
             </div>
+            {chrome && (
+              <div className="player-status" role="status" dir="rtl">
+                {player.health.reconnecting ? reconnectingText : ''}
+              </div>
+            )}
           </div>
           {chrome && (
             <div className="player-panel" style={{ flex: 6 }}>
