@@ -132,13 +132,13 @@ test.describe('a stream that stalls', () => {
     await page.clock.runFor(7900);
     expect(await loads(page)).toEqual([['liveEntry01']]);
     await page.clock.runFor(100);
-    await expect(page.getByRole('status')).toHaveText('جارٍ إعادة الاتصال…');
+    await expect(page.locator('.player-status')).toHaveText('جارٍ إعادة الاتصال…');
     // Nothing of ours lies over the video while it reconnects.
     await expect(frame(page)).toBeVisible();
     expect(await loads(page)).toEqual([['liveEntry01'], ['liveEntry01']]);
     // Back and playing: the sign goes.
     await ytReport(page, 1);
-    await expect(page.getByRole('status')).toHaveText('');
+    await expect(page.locator('.player-status')).toHaveText('');
     // Stopped for good: three loads, then the message.
     await ytReport(page, 0);
     await page.clock.runFor(8000 * 3);

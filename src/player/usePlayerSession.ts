@@ -13,6 +13,7 @@ import { createYouTubeController, give, type PlayerController } from './PlayerCo
 import { createPlayerHealth, type HealthView, type PlayerHealth } from './playerHealth';
 import { isPlaylistId, listPlaylistVideos, type PlaylistState, stepNext, stepPrevious } from './playlist';
 import { shareVideo } from './shareVideo';
+import { sleepTimer } from './sleepTimer';
 
 let controllerFactory: () => PlayerController = () => createYouTubeController();
 
@@ -84,12 +85,31 @@ function openSession(inputs: PlayerInputs, onReport: () => void, onHealth: () =>
     give(() => controller.loadVideoById(inputs.cpVidId));
   }
   give(() => controller.unMute());
+  // The sleep timer first: a video that ends it is not stepped past.
+  const stopSleepReports = controller.onValue((v) => {
+    if (v.event !== 'stateChange') return;
+    if (v.playerState === 0) sleepTimer.videoEnded();
+    else if (v.playerState === 1 && sleepTimer.state().kind === 'ended') {
+      sleepTimer.playing();
+      health.setWatching(true);
+    }
+  });
+  const stopSleepEnded = sleepTimer.onEnded(() => {
+    // Paused, the video lets the screen sleep.
+    health.setWatching(false);
+    give(() => controller.pauseVideo());
+  });
   const stopHealth = controller.onValue((v) => health.onValue(v));
   // A playlist listens to the player: an ended video steps on, and every report redraws the
   // screen. An error is the health watch's to handle, whatever state it carries.
   const stopReports = s.isPlaylist
     ? controller.onValue((v) => {
-        if (v.playerState === 0 && v.event !== 'error' && !health.view.trouble) {
+        if (
+          v.playerState === 0 &&
+          v.event !== 'error' &&
+          !health.view.trouble &&
+          sleepTimer.state().kind !== 'ended'
+        ) {
           stepNext(s, controller);
           health.videoChanged();
         }
@@ -103,6 +123,8 @@ function openSession(inputs: PlayerInputs, onReport: () => void, onHealth: () =>
     s.stopWaitingForAd();
     stopReports();
     stopHealth();
+    stopSleepReports();
+    stopSleepEnded();
     health.dispose();
     unregister();
     give(() => controller.close());
@@ -143,8 +165,13 @@ function onLifecycle(s: Session, state: LifecycleState): void {
 /** Playing again after the app has been away: a live stream at its live point. */
 function playAgain(s: Session): void {
   const c = s.controller;
-  // Behind our message nothing plays.
+  // Behind our message nothing plays, nor after the sleep timer ended.
   if (s.health.view.trouble) return;
+  sleepTimer.checkDue();
+  if (sleepTimer.state().kind === 'ended') {
+    give(() => c.pauseVideo());
+    return;
+  }
   s.health.setWatching(true);
   if (s.inputs.chType === 'lv') {
     // Before the first report the player has named no video yet: the entry's own is the one.
