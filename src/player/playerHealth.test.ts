@@ -160,6 +160,19 @@ describe('stalls', () => {
     expect(c.commands).toEqual(['load vid']);
   });
 
+  it('unstarted is a stall only after a load of ours', () => {
+    const { health } = watch({ isLive: true, current: 'l' });
+    c.report(-1);
+    vi.advanceTimersByTime(stallMs * 5);
+    expect(c.commands).toEqual([]);
+    c.report(3);
+    vi.advanceTimersByTime(stallMs);
+    expect(health.view.reconnecting).toBe(true);
+    c.report(-1); // the reload begins, and stays there
+    vi.advanceTimersByTime(stallMs);
+    expect(c.commands).toEqual(['load l', 'load l']);
+  });
+
   it('paused or playing is no stall', () => {
     watch({ isLive: true });
     c.report(3);

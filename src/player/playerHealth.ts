@@ -76,7 +76,10 @@ export function createPlayerHealth(host: HealthHost): PlayerHealth {
     view = { ...view, ...next };
     host.onChange();
   };
-  const isStall = (s: number | null) => s === 3 || s === -1 || (host.isLive && s === 0);
+  // Unstarted counts only after a load of ours: a player that never started by itself (a
+  // browser that blocks autoplay) is not a stalled one.
+  const isStall = (s: number | null) =>
+    s === 3 || (host.isLive && s === 0) || (s === -1 && view.reconnecting);
   const clearStall = () => {
     if (stallTimer !== null) clearTimeout(stallTimer);
     stallTimer = null;
