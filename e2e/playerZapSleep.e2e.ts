@@ -130,11 +130,18 @@ test.describe('sleep timer', () => {
       chCategory: 'ns',
     });
     await page.clock.runFor(100);
-    await sleepButton(page).click();
+    // With a remote alone: down from the first band of controls, the centre key, then along the choices.
+    await page.getByRole('button', { name: 'كتم الصوت' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(sleepButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
     // A live stream has no end to wait for.
     await expect(choices(page)).toHaveText(['15 دقيقة', '30 دقيقة', '60 دقيقة', '90 دقيقة']);
     await expect(choices(page).first()).toBeFocused();
-    await page.getByRole('button', { name: '30 دقيقة' }).click();
+    // The choices run right to left.
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('button', { name: '30 دقيقة' })).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(timer(page)).toHaveText('30:00');
     expect(await page.evaluate(() => window.kavimoraDev?.prefs().sleepTimerChoice)).toBe('30');
     await page.clock.runFor(61_000);

@@ -59,7 +59,7 @@ export function ControlsPanel({
         <button type="button" aria-label="مشاركة" disabled={!canShare} onClick={onShare}>
           <Icon icon={icons.shareOutlined} size={26} color={canShare ? grey : disabledGrey} />
         </button>
-        {canShare && (
+        {canShare && player.health.trouble === null && (
           <button type="button" aria-label="ملء الشاشة" onClick={onFullScreen}>
             <Icon icon={playerIcons.fullscreen} size={32} color={grey} />
           </button>
