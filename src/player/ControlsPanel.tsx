@@ -83,7 +83,7 @@ export function ControlsPanel({
             <Icon icon={playerIcons.channelPrevious} size={30} color={grey} />
           </button>
         )}
-        <SleepTimerControl forVideo={forVideo} />
+        {canShare && <SleepTimerControl forVideo={forVideo} />}
         {onZap && (
           <button type="button" aria-label="القناة التالية" onClick={() => onZap(true)}>
             <Icon icon={playerIcons.channelNext} size={30} color={grey} />
