@@ -102,6 +102,56 @@ test.describe('zapping', () => {
   });
 });
 
+test.describe('zapping on the sports page and through favourites', () => {
+  test('sports entries zap in the page order, each as "sp" with its row name; a favourite set on a channel zapped away from reaches the favourites page', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('sp', {
+      body: [
+        channel({ ch_id: 1, ch_nm_lcl: 'قناة واحد' }),
+        channel({ ch_id: 0, cp_vid_title: 'عنوان صفر', ch_type: 'vd', cp_vid_id: 'sportVid001' }),
+        channel({ ch_id: 2, ch_nm_lcl: 'قناة اثنان' }),
+      ],
+    });
+    catalogue.set('fv', (url) => ({
+      body: (JSON.parse(url.searchParams.get('favs') ?? '[]') as string[]).map((id) =>
+        channel({ ch_id: Number(id), ch_nm_lcl: `مفضلة ${id}` }),
+      ),
+    }));
+    await fakeYouTube(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'رياضة', exact: true }).click();
+    await page.locator('[data-category="sp"]').getByRole('button', { name: 'قناة واحد' }).click();
+    await expect(title(page)).toHaveText('قناة واحد');
+    await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
+    await page.getByRole('button', { name: 'القناة التالية' }).click();
+    await expect(title(page)).toHaveText('عنوان صفر');
+    await page.getByRole('button', { name: 'القناة التالية' }).click();
+    await expect(title(page)).toHaveText('قناة اثنان');
+    const events = await page.evaluate(
+      () =>
+        window.kavimoraDev?.calls
+          .filter((c) => c.service === 'analytics')
+          .map((c) => {
+            const p = c.args[1] as Record<string, string>;
+            return [p.ch_id, p.ch_category, p.ch_name];
+          }) ?? [],
+    );
+    expect(events).toEqual([
+      ['1', 'sp', 'قناة واحد'],
+      ['0', 'sp', 'عنوان صفر'],
+      ['2', 'sp', 'قناة اثنان'],
+    ]);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(
+      page.locator('[data-category="sp"]').getByRole('button', { name: 'قناة اثنان' }),
+    ).toBeFocused();
+    await page.getByRole('button', { name: 'تفضيلاتي', exact: true }).click();
+    await expect(page.locator('[data-category="fv"] .tile-name')).toHaveText(['مفضلة 1']);
+  });
+});
+
 const openPlayer = (page: Page, inputs: Record<string, string>) =>
   page.evaluate((i) => window.kavimoraDev?.openPlayer(i), inputs);
 const timer = (page: Page) => page.getByRole('timer');
