@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Stands in for YouTube's iframe_api script: a YT.Player that records how it was created
@@ -106,4 +106,26 @@ export function ytSetTime(page: Page, seconds: number): Promise<void> {
   return page.evaluate((t) => {
     (window as unknown as { __yt: { time: number } }).__yt.time = t;
   }, seconds);
+}
+
+/**
+ * Under a held clock: waits for the stand-in to have made its player, then lets its ready
+ * signal (a timer) run, so that the commands held for it are given.
+ */
+export async function ytSettle(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __yt?: { players: unknown[] } }).__yt?.players.length ?? 0),
+    )
+    .toBeGreaterThan(0);
+  await page.clock.runFor(10);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ((window as unknown as { __yt: { commands: unknown[][] } }).__yt.commands ?? []).some(
+          (c) => c[0] === 'loadVideoById',
+        ),
+      ),
+    )
+    .toBe(true);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fakeYouTube, ytError, ytRecord, ytReport, ytSetTime } from './fakeYouTube';
+import { fakeYouTube, ytError, ytRecord, ytReport, ytSetTime, ytSettle } from './fakeYouTube';
 import { configure, expect, holdClock, test } from './fixtures';
 
 const open = (page: Page, inputs: Record<string, string>) =>
@@ -45,7 +45,7 @@ test.describe('a player that reports an error', () => {
         chType: 'vd',
         chCategory: 'ns',
       });
-      await page.clock.runFor(100);
+      await ytSettle(page);
       await expect(frame(page)).toBeVisible();
       await ytError(page, code);
       await expect(page.getByText(text)).toBeVisible();
@@ -80,7 +80,7 @@ test.describe('a player that reports an error', () => {
       chType: 'pl',
       chCategory: 'qr',
     });
-    await page.clock.runFor(100);
+    await ytSettle(page);
     await expect(frame(page)).toBeVisible();
     await ytError(page, 150);
     await expect(page.getByRole('timer')).toHaveText('الفيديو التالي بعد 5 ثوانٍ');
@@ -126,7 +126,7 @@ test.describe('a stream that stalls', () => {
       chType: 'lv',
       chCategory: 'ns',
     });
-    await page.clock.runFor(100);
+    await ytSettle(page);
     await ytReport(page, 1);
     await ytReport(page, 3);
     await page.clock.runFor(7900);
@@ -162,7 +162,7 @@ test.describe('a stream that stalls', () => {
       chType: 'vd',
       chCategory: 'mu',
     });
-    await page.clock.runFor(100);
+    await ytSettle(page);
     await ytReport(page, 1);
     await ytSetTime(page, 73.25);
     await ytReport(page, 3);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { channel, channels } from './catalogueData';
-import { fakeYouTube, ytRecord, ytReport } from './fakeYouTube';
+import { fakeYouTube, ytRecord, ytReport, ytSettle } from './fakeYouTube';
 import { configure, expect, holdClock, test } from './fixtures';
 
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
@@ -179,7 +179,7 @@ test.describe('sleep timer', () => {
       chType: 'lv',
       chCategory: 'ns',
     });
-    await page.clock.runFor(100);
+    await ytSettle(page);
     // With a remote alone: down from the first band of controls, the centre key, then along the choices.
     await page.getByRole('button', { name: 'كتم الصوت' }).focus();
     await page.keyboard.press('ArrowDown');
@@ -227,7 +227,7 @@ test.describe('sleep timer', () => {
       chType: 'vd',
       chCategory: 'ns',
     });
-    await page.clock.runFor(100);
+    await ytSettle(page);
     // The timer went with the player; the last choice comes first.
     await expect(timer(page)).toHaveCount(0);
     await sleepButton(page).click();
@@ -238,6 +238,12 @@ test.describe('sleep timer', () => {
       '90 دقيقة',
       'عند نهاية هذا الفيديو',
     ]);
+    // System back closes the choices first, giving the focus back to the control, then leaves.
+    await page.keyboard.press('Escape');
+    await expect(choices(page)).toHaveCount(0);
+    await expect(sleepButton(page)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.player-page')).toHaveCount(0);
   });
 
   test('at the end of this video: the playlist does not go on; one tap cancels a timer', async ({ page }) => {
@@ -255,7 +261,7 @@ test.describe('sleep timer', () => {
       chType: 'pl',
       chCategory: 'qr',
     });
-    await page.clock.runFor(100);
+    await ytSettle(page);
     await sleepButton(page).click();
     await page.getByRole('button', { name: 'عند نهاية هذا الفيديو' }).click();
     await expect(timer(page)).toHaveText('حتى نهاية الفيديو');

@@ -13,6 +13,8 @@ export function ControlsPanel({
   player,
   onZap,
   forVideo,
+  sleepOpen,
+  onSleepOpen,
   showFavourite,
   onShare,
   onFullScreen,
@@ -22,6 +24,9 @@ export function ControlsPanel({
   onZap: ((forward: boolean) => void) | null;
   /** Not a live stream: "at the end of this video" is offered. */
   forVideo: boolean;
+  /** The sleep timer's choices show. */
+  sleepOpen: boolean;
+  onSleepOpen: (open: boolean) => void;
   /** Entries without an id of their own cannot be favourites. */
   showFavourite: boolean;
   onShare: () => void;
@@ -83,7 +88,7 @@ export function ControlsPanel({
             <Icon icon={playerIcons.channelPrevious} size={30} color={grey} />
           </button>
         )}
-        {canShare && <SleepTimerControl forVideo={forVideo} />}
+        {canShare && <SleepTimerControl forVideo={forVideo} open={sleepOpen} onOpen={onSleepOpen} />}
         {onZap && (
           <button type="button" aria-label="القناة التالية" onClick={() => onZap(true)}>
             <Icon icon={playerIcons.channelNext} size={30} color={grey} />

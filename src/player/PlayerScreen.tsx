@@ -74,11 +74,17 @@ export function PlayerScreen({
 
   useLayoutEffect(() => sleepTimer.hold(), []);
 
+  const [sleepOpen, setSleepOpen] = useState(false);
+  const sleepShown = useRef(false);
   const onExitPageAction = () => {
     if (favouritesChanged || player.favouriteChanged()) session.set('favsChanged', true);
     nav.pop(false);
   };
-  useBackHandler(onExitPageAction);
+  // System back closes the sleep timer's choices before it leaves.
+  useBackHandler(() => {
+    if (sleepShown.current) setSleepOpen(false);
+    else onExitPageAction();
+  });
 
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
@@ -110,6 +116,9 @@ export function PlayerScreen({
 
   const flight = flightTarget(inputs.chCategory + inputs.cpVidId);
   const showChrome = isPortrait && !fullScreen;
+
+  // The choices show only with the controls (not in landscape or full screen).
+  sleepShown.current = sleepOpen && showChrome;
 
   // The control that zapped here went with the screen before: its twin on this one takes the focus.
   const controlsShown = showChrome && player.ready.kind === 'ready';
@@ -165,6 +174,8 @@ export function PlayerScreen({
                 player={player}
                 onZap={canZap ? zap : null}
                 forVideo={inputs.chType !== 'lv'}
+                sleepOpen={sleepOpen}
+                onSleepOpen={setSleepOpen}
                 showFavourite={inputs.chIdText !== '0'}
                 onShare={() => void player.share(elementRect(page.current))}
                 onFullScreen={() => enterFullScreen(true)}

@@ -41,20 +41,36 @@ function useNow(on: boolean): number {
  * The sleep timer's control, its choices (in the panel, beside the video, never over it), the
  * countdown and the one tap that cancels it.
  */
-export function SleepTimerControl({ forVideo }: { forVideo: boolean }) {
+export function SleepTimerControl({
+  forVideo,
+  open,
+  onOpen,
+}: {
+  forVideo: boolean;
+  /** Whether the choices show; the screen holds it, so that system back closes them first. */
+  open: boolean;
+  onOpen: (open: boolean) => void;
+}) {
   const state = useSleepState();
   const last = useSetting('sleepTimerChoice');
-  const [open, setOpen] = useState(false);
   const list = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(open);
   const now = useNow(state.kind === 'minutes');
   useEffect(() => {
     if (open) list.current?.querySelector<HTMLButtonElement>('button')?.focus();
+    // Closed with the focus in the choices, or on one that went: back to the control.
+    else if (wasOpen.current) {
+      const el = document.activeElement;
+      if (el === null || el === document.body || !el.isConnected) button.current?.focus();
+    }
+    wasOpen.current = open;
   }, [open]);
 
   const choose = (choice: string) => {
     sleepTimer.start(choice);
     void settings().set('sleepTimerChoice', choice);
-    setOpen(false);
+    onOpen(false);
   };
 
   let status: string | null = null;
@@ -66,11 +82,12 @@ export function SleepTimerControl({ forVideo }: { forVideo: boolean }) {
   return (
     <span className="sleep-timer">
       <button
+        ref={button}
         type="button"
         aria-label={sleepTimerName}
         aria-expanded={open}
         aria-pressed={running}
-        onClick={() => setOpen((o) => !o)}
+        onClick={() => onOpen(!open)}
       >
         <Icon icon={playerIcons.sleepTimer} size={28} color={running ? '#FFFFFF' : palette.lightGrey} />
       </button>
