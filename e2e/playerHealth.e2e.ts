@@ -51,6 +51,8 @@ test.describe('a player that reports an error', () => {
       await expect(page.getByText(text)).toBeVisible();
       await expect(page.locator('.player-trouble')).toHaveAttribute('dir', 'rtl');
       await expect(frame(page)).toBeHidden();
+      // Nothing had the focus: a remote finds the message's button at once.
+      await expect(watch(page)).toBeFocused();
       // A single video: no countdown, nothing loaded after it.
       await page.clock.runFor(30_000);
       await expect(page.getByRole('timer')).toHaveCount(0);
@@ -93,7 +95,7 @@ test.describe('a player that reports an error', () => {
 
     // Stopped: the message stays, nothing more loads until the user steps on.
     await ytError(page, 100);
-    await page.getByRole('button', { name: 'إيقاف' }).click();
+    await page.getByRole('button', { name: 'إيقاف العد' }).click();
     await page.clock.runFor(30_000);
     await expect(page.getByText('هذا الفيديو حُذف أو أصبح خاصًا.')).toBeVisible();
     expect(await loads(page)).toEqual([['a1'], ['b2']]);

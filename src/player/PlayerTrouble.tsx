@@ -14,7 +14,7 @@ export const troubleTexts: Record<TroubleCause, string> = {
 
 export const allFailedText = 'تعذّر تشغيل كل فيديوهات هذه القائمة.';
 export const reconnectingText = 'جارٍ إعادة الاتصال…';
-export const stopCountdownText = 'إيقاف';
+export const stopCountdownText = 'إيقاف العد';
 
 export function countdownText(seconds: number): string {
   if (seconds === 1) return 'الفيديو التالي بعد ثانية';
