@@ -70,6 +70,24 @@ test.describe('zapping', () => {
     await expect(last).toBeFocused();
   });
 
+  test('in a long page drawn only around the view, back finds the last channel drawn, in view and focused', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set('ns', { body: channels(300, (i) => ({ ch_id: 1000 + i, ch_nm_lcl: `قناة ${1000 + i}` })) });
+    await fakeYouTube(page);
+    await page.goto('/');
+    await newsPage(page).getByRole('button', { name: 'قناة 1000' }).click();
+    await page.getByRole('button', { name: 'القناة السابقة' }).click();
+    await expect(title(page)).toHaveText('قناة 1299');
+    await page.getByRole('button', { name: 'القناة السابقة' }).click();
+    await expect(title(page)).toHaveText('قناة 1298');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    const last = newsPage(page).getByRole('button', { name: 'قناة 1298' });
+    await expect(last).toBeInViewport();
+    await expect(last).toBeFocused();
+  });
+
   test('a playlist steps with the track keys and zaps with the channel keys; a page of one channel offers no zapping', async ({
     page,
     catalogue,

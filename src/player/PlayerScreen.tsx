@@ -138,7 +138,6 @@ export function PlayerScreen({
   else {
     const waiting = player.ready.kind === 'waiting';
     const chrome = showChrome && !waiting;
-    const trouble = inTrouble;
     content = (
       <>
         <div className={waiting ? 'player-layout waiting' : 'player-layout'}>
@@ -150,7 +149,7 @@ export function PlayerScreen({
               ) : (
                 <>
                   {/* The frame stays in the page, out of sight, for the next video of a playlist. */}
-                  <div className="player-host-slot" hidden={trouble}>
+                  <div className="player-host-slot" hidden={inTrouble}>
                     <PlayerHost
                       controller={player.controller}
                       portrait={isPortrait}
@@ -158,7 +157,9 @@ export function PlayerScreen({
                       onFullScreen={enterFullScreen}
                     />
                   </div>
-                  {trouble && <PlayerTrouble health={player.health} onStopCountdown={player.stopCountdown} />}
+                  {inTrouble && (
+                    <PlayerTrouble health={player.health} onStopCountdown={player.stopCountdown} />
+                  )}
                 </>
               )}
             </div>
