@@ -5,7 +5,7 @@ import { CategoryPage } from '../catalogue/CategoryPage';
 import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
 import { lazyModule, whenIdleOrTouched } from '../core/lazyModule';
-import type { PlayerInputs } from '../core/playerInputs';
+import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
 import { platform } from '../platform';
 import { setDevHook } from '../platform/dev';
@@ -40,15 +40,18 @@ function SystemBack() {
  */
 const playerScreen = lazyModule(() => import('../player/PlayerScreen'));
 
-/** Opens the player over whatever is on screen; settles when it has closed. */
-function usePlayerOpener(): (inputs: PlayerInputs) => Promise<unknown> {
+/**
+ * Opens the player over whatever is on screen, with the channels of the page it was opened
+ * from to zap through; settles when it has closed.
+ */
+function usePlayerOpener(): (inputs: PlayerInputs, lineup?: PlayerLineup) => Promise<unknown> {
   const nav = useNavigator();
-  return (inputs) => {
+  return (inputs, lineup) => {
     // Loaded already (the usual case): the screen is pushed at once, inside the caller's update.
     const loaded = playerScreen.loaded;
-    if (loaded) return nav.push(<loaded.PlayerScreen {...inputs} />);
+    if (loaded) return nav.push(<loaded.PlayerScreen {...inputs} lineup={lineup} />);
     return playerScreen.load().then(
-      (m) => nav.push(<m.PlayerScreen {...inputs} />),
+      (m) => nav.push(<m.PlayerScreen {...inputs} lineup={lineup} />),
       () => undefined,
     );
   };
@@ -102,7 +105,7 @@ function Home() {
   const resume = useResumeAd();
   const [banner] = useState(() => <AdaptiveBannerView />);
   const [actions] = useState<CatalogueActions>(() => ({
-    openPlayer: (inputs) => openPlayer(inputs),
+    openPlayer: (inputs, lineup) => openPlayer(inputs, lineup),
     toggleHourlyChime: handleHourlyChimeSubs,
     toggleSportsAlerts: handleSportsNotificationSubs,
   }));

@@ -1,4 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
+import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
+import { useNavigator } from '../core/ScreenStack';
 import { session, useSession } from '../core/sessionStore';
 import { useSetting } from '../core/settingsStore';
 import { LoadingView } from '../ui/LoadingView';
@@ -12,6 +14,7 @@ import { usePageSize } from '../ui/usePageSize';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
 import { type CategoryCode, fetchData } from './fetchData';
+import { revealEntry } from './revealEntry';
 import { TileGrid } from './TileGrid';
 import { usePageLoader } from './usePageLoader';
 import { ShowSystemBars } from './useShowSystemBars';
@@ -33,22 +36,27 @@ export const footerNotes = [
 
 const hourlyText = 'تذكير علي رأس الساعة لمشاهدة عناوين الأخبار\n(كل ساعتين بين ١١ صباحاً و ١١ مساءاً)ً';
 
+function categoryInputs(category: CategoryCode, entry: ChannelModel): PlayerInputs {
+  return {
+    chIdText: entry.chIdText,
+    cpVidId: entry.cpVidId,
+    chName: entry.chNmLcl,
+    shuffle: entry.shuffle,
+    chType: entry.chType,
+    chCategory: category,
+  };
+}
+
 /** Opens the player on an entry of a category page, flying from its tile; search opens its results the same way. */
 export function openCategoryEntry(
   actions: CatalogueActions,
   category: CategoryCode,
   entry: ChannelModel,
   tile: HTMLElement | null,
+  lineup?: PlayerLineup,
 ): Promise<unknown> {
   return flyFrom(tile, category + entry.cpVidId, () =>
-    actions.openPlayer({
-      chIdText: entry.chIdText,
-      cpVidId: entry.cpVidId,
-      chName: entry.chNmLcl,
-      shuffle: entry.shuffle,
-      chType: entry.chType,
-      chCategory: category,
-    }),
+    actions.openPlayer(categoryInputs(category, entry), lineup),
   );
 }
 
@@ -76,8 +84,17 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   }, [columns]);
   const logoSize = logoSizeFor(width, columns);
 
+  const nav = useNavigator();
   const openPlayer = async (entry: ChannelModel, tile: HTMLElement | null) => {
-    await openCategoryEntry(actions, category, entry, tile);
+    const list = page.outcome.kind === 'list' ? page.outcome.list : [entry];
+    const index = Math.max(0, list.indexOf(entry));
+    // The player zaps through the page in its order; back finds the last channel's tile in view.
+    const lineup: PlayerLineup = {
+      channels: list.map((e) => categoryInputs(category, e)),
+      index,
+      onShow: (i) => nav.returnFocusTo(revealEntry(root.current, i)),
+    };
+    await openCategoryEntry(actions, category, entry, tile, lineup);
   };
 
   const outcome = page.outcome;

@@ -1,5 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { sportsPage } from '../core/pageController';
+import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
+import { useNavigator } from '../core/ScreenStack';
 import { settings, useSetting } from '../core/settingsStore';
 import { platform } from '../platform';
 import { Icon } from '../ui/Icon';
@@ -17,6 +19,7 @@ import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, type OptInHost, useCatalogueActions } from './catalogueActions';
 import { claimSportsLoad } from './earlyLoads';
 import { fetchSportsData } from './fetchData';
+import { revealEntry } from './revealEntry';
 import { windowingThreshold } from './TileGrid';
 import { usePageLoader } from './usePageLoader';
 import { type RangeFor, RowHeights, useScrollWindow } from './useScrollWindow';
@@ -51,11 +54,23 @@ const autoOptInCounts = new Set([6, 300]);
  * Opens the player on a sports entry, flying from its row: the click, the count of opened
  * entries (which may turn alerts on), then the player. Search opens sports results the same way.
  */
+function sportsInputs(entry: ChannelModel): PlayerInputs {
+  return {
+    chIdText: entry.chIdText,
+    cpVidId: entry.cpVidId,
+    chName: sportsEntryName(entry),
+    shuffle: entry.shuffle,
+    chType: entry.chType,
+    chCategory: 'sp',
+  };
+}
+
 export async function openSportsEntry(
   actions: CatalogueActions,
   page: OptInHost,
   entry: ChannelModel,
   row: HTMLElement | null,
+  lineup?: PlayerLineup,
 ): Promise<void> {
   platform()
     .feedback.click()
@@ -64,16 +79,7 @@ export async function openSportsEntry(
   // Stored before the player opens, so the count survives leaving at once.
   await settings().set('sportsCounter', opened);
   if (autoOptInCounts.has(opened) && !settings().get('sportsNotifications')) actions.toggleSportsAlerts(page);
-  await flyFrom(row, `sp${entry.cpVidId}`, () =>
-    actions.openPlayer({
-      chIdText: entry.chIdText,
-      cpVidId: entry.cpVidId,
-      chName: sportsEntryName(entry),
-      shuffle: entry.shuffle,
-      chType: entry.chType,
-      chCategory: 'sp',
-    }),
-  );
+  await flyFrom(row, `sp${entry.cpVidId}`, () => actions.openPlayer(sportsInputs(entry), lineup));
 }
 
 /** Sports channels and videos, one per row, loaded at most once in two seconds. */
@@ -95,8 +101,17 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
     };
   }, [reload]);
 
-  const openPlayer = (entry: ChannelModel, row: HTMLElement | null) =>
-    openSportsEntry(actions, page, entry, row);
+  const nav = useNavigator();
+  const root = useRef<HTMLDivElement>(null);
+  const openPlayer = (entry: ChannelModel, row: HTMLElement | null) => {
+    const list = page.outcome.kind === 'list' ? page.outcome.list : [entry];
+    const lineup: PlayerLineup = {
+      channels: list.map(sportsInputs),
+      index: Math.max(0, list.indexOf(entry)),
+      onShow: (i) => nav.returnFocusTo(revealEntry(root.current, i)),
+    };
+    return openSportsEntry(actions, page, entry, row, lineup);
+  };
 
   const outcome = page.outcome;
   let view: React.ReactNode;
@@ -141,7 +156,7 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   }
 
   return (
-    <div className="sports-page" dir="rtl" data-category="sp" data-nav-zone="" data-nav-start="">
+    <div ref={root} className="sports-page" dir="rtl" data-category="sp" data-nav-zone="" data-nav-start="">
       <ShowSystemBars />
       {view}
     </div>
@@ -227,7 +242,7 @@ function SportsRows({
   const rows: React.ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const entry = entries[i];
-    rows.push(<SportsRow key={`${entry.chIdText}-${i}`} entry={entry} onOpen={onOpen} />);
+    rows.push(<SportsRow key={`${entry.chIdText}-${i}`} entry={entry} index={i} onOpen={onOpen} />);
   }
   if (!windowed) return rows;
   return (
@@ -242,9 +257,12 @@ function SportsRows({
 /** One sports entry's row; it takes its text sizes from its list (`sportsRowFonts`). */
 export const SportsRow = memo(function SportsRow({
   entry,
+  index,
   onOpen,
 }: {
   entry: ChannelModel;
+  /** Its place in the page's list. */
+  index?: number;
   onOpen: (entry: ChannelModel, row: HTMLElement | null) => void;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
@@ -269,6 +287,7 @@ export const SportsRow = memo(function SportsRow({
       className="sports-row"
       aria-label={sportsEntryName(entry)}
       data-tag={`sp${entry.cpVidId}`}
+      data-entry-index={index}
       onPointerDown={ripple}
       onClick={() => void onOpen(entry, ref.current)}
     >

@@ -70,6 +70,7 @@ export const Tile = memo(function Tile({ entry, index, category, logoSize, onOpe
       className="tile"
       aria-label={entry.chNmLcl}
       data-tag={category + entry.cpVidId}
+      data-entry-index={index}
       onClick={() => onOpen(entry, ref.current)}
     >
       <TypeIcon chType={entry.chType} />

@@ -1,13 +1,13 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { PlayerInputs } from '../core/playerInputs';
+import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
 
 /** The page an opt-in row sits on: a flip happens only while it is on screen. */
 export type OptInHost = { isMounted(): boolean };
 
 /** What the pages ask of the rest of the app; the root hands it in. */
 export type CatalogueActions = {
-  /** Opens the player over the shell; settles when it has closed. */
-  openPlayer(inputs: PlayerInputs): Promise<unknown>;
+  /** Opens the player over the shell, with the page's channels to zap through; settles when it has closed. */
+  openPlayer(inputs: PlayerInputs, lineup?: PlayerLineup): Promise<unknown>;
   toggleHourlyChime(page: OptInHost): void;
   toggleSportsAlerts(page: OptInHost): void;
 };

@@ -116,3 +116,32 @@ describe('system back', () => {
     expect(exits).toBe(1);
   });
 });
+
+describe('the focus on return', () => {
+  it('goes to what the screen on top asked for, else to the control that opened it', async () => {
+    const host = await renderStack();
+    const opener = document.createElement('button');
+    const other = document.createElement('button');
+    host.querySelector('[data-probe="home"]')!.append(opener, other);
+    opener.focus();
+    await act(async () => void nav.push(<Probe name="player" />));
+    // Asked for when the player closes, not before.
+    let asked = 0;
+    nav.returnFocusTo(() => {
+      asked++;
+      return other;
+    });
+    expect(asked).toBe(0);
+    await act(async () => nav.pop());
+    await act(async () => {});
+    expect(asked).toBe(1);
+    expect(document.activeElement).toBe(other);
+
+    // The next opening asks nothing of its own: the control that opened it gets the focus back.
+    opener.focus();
+    await act(async () => void nav.push(<Probe name="player" />));
+    await act(async () => nav.pop());
+    await act(async () => {});
+    expect(document.activeElement).toBe(opener);
+  });
+});

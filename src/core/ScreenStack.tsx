@@ -22,6 +22,8 @@ type Entry = {
   entering?: boolean;
   /** What had the focus when another screen covered this one; it gets it back when uncovered. */
   focused?: Element | null;
+  /** Asked for the element to focus instead, when uncovered. */
+  refocus?: () => Element | null;
 };
 
 export type Navigator = {
@@ -34,6 +36,11 @@ export type Navigator = {
   /** Whether a view that lies over every screen has taken system back away. */
   backBlocked(): boolean;
   depth(): number;
+  /**
+   * What gets the focus when the screen on top closes, in place of the control that opened
+   * it; asked for then (a long list may draw the element only later).
+   */
+  returnFocusTo(target: () => Element | null): void;
 };
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -215,7 +222,9 @@ export function ScreenStack({
         const list = entriesRef.current;
         if (list.length <= 1) return;
         const top = list[list.length - 1];
-        restoreFocus.current = list[list.length - 2].focused ?? null;
+        const below = list[list.length - 2];
+        restoreFocus.current = below.refocus?.() ?? below.focused ?? null;
+        below.refocus = undefined;
         setEntries(list.slice(0, -1));
         entriesRef.current = list.slice(0, -1);
         top.resolve(result);
@@ -238,6 +247,11 @@ export function ScreenStack({
       },
       backBlocked: () => blockers.current.size > 0,
       depth: () => entriesRef.current.length,
+      returnFocusTo: (target) => {
+        const list = entriesRef.current;
+        const below = list[list.length - 2];
+        if (below) below.refocus = target;
+      },
     }),
     [onExit],
   );

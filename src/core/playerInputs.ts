@@ -7,3 +7,13 @@ export type PlayerInputs = {
   chType: string;
   chCategory: string;
 };
+
+/**
+ * The channels of the page the player was opened from, in that page's order, for zapping.
+ * `onShow` hears of each channel the player moves to, so the page can keep its tile in view.
+ */
+export type PlayerLineup = {
+  channels: readonly PlayerInputs[];
+  index: number;
+  onShow?(index: number): void;
+};

@@ -34,6 +34,9 @@ export const fontStepRange = { min: -6, max: 11 } as const;
 export const pageCount = 6;
 export const newsPageIndex = 4;
 
+/** The sleep timer's choices: minutes, or the end of the video playing. */
+export const sleepTimerChoices: readonly string[] = ['15', '30', '60', '90', 'end'];
+
 /** Favourite ids: unique, non-blank texts in the order they were added. */
 function favouriteIds(v: unknown): string[] | undefined {
   if (!Array.isArray(v)) return undefined;
@@ -76,6 +79,12 @@ export const settingsSchema = {
         ? Math.min(fontStepRange.max, Math.max(fontStepRange.min, v))
         : undefined,
   } as SettingDef<number>,
+  // The player's sleep timer: the last choice, offered first next time ("" before any).
+  sleepTimerChoice: {
+    key: 'sleepTimerChoice',
+    default: '',
+    normalise: (v) => (typeof v === 'string' && sleepTimerChoices.includes(v) ? v : undefined),
+  } as SettingDef<string>,
   // The update prompt's own entries.
   lastTimeAlerted: text('lastTimeAlerted'),
   lastVersionAlerted: text('lastVersionAlerted'),

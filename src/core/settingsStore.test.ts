@@ -49,6 +49,10 @@ describe('settings store', () => {
     ['a damaged favourites list keeps its valid ids', 'myFavs', '["5",12,"","  ","5",null,"7"]', ['5', '7']],
     ['a favourites text is no list', 'myFavs', '"5,12"', []],
     ['a favourites list cut short', 'myFavs', '["5","1', []],
+    ['a sleep timer choice of 30 minutes stays', 'sleepTimerChoice', '"30"', '30'],
+    ['the end of the video as the choice stays', 'sleepTimerChoice', '"end"', 'end'],
+    ['a sleep timer choice not offered is none', 'sleepTimerChoice', '"45"', ''],
+    ['a sleep timer choice stored as a number is none', 'sleepTimerChoice', '30', ''],
   ] as const)('%s', async (_case, key, raw, expected) => {
     const s = await openSettingsStore(memoryPreferences({ [key]: raw }));
     expect(s.get(key)).toEqual(expected);

@@ -2,19 +2,31 @@ import { Icon } from '../ui/Icon';
 import { icons } from '../ui/icons';
 import { palette } from '../ui/palette';
 import { playerIcons } from './playerIcons';
+import { SleepTimerControl } from './SleepTimerControl';
 import type { PlayerSession } from './usePlayerSession';
 
 const grey = palette.lightGrey;
 const disabledGrey = '#555555';
 
-/** Mute, favourite, share, full screen and, for a playlist, previous and next. */
+/** Mute, favourite, share, full screen, the previous and next channel and, for a playlist, previous and next. */
 export function ControlsPanel({
   player,
+  onZap,
+  forVideo,
+  sleepOpen,
+  onSleepOpen,
   showFavourite,
   onShare,
   onFullScreen,
 }: {
   player: PlayerSession;
+  /** To the next (true) or previous channel of the page; null when there is none. */
+  onZap: ((forward: boolean) => void) | null;
+  /** Not a live stream: "at the end of this video" is offered. */
+  forVideo: boolean;
+  /** The sleep timer's choices show. */
+  sleepOpen: boolean;
+  onSleepOpen: (open: boolean) => void;
   /** Entries without an id of their own cannot be favourites. */
   showFavourite: boolean;
   onShare: () => void;
@@ -52,7 +64,7 @@ export function ControlsPanel({
         <button type="button" aria-label="مشاركة" disabled={!canShare} onClick={onShare}>
           <Icon icon={icons.shareOutlined} size={26} color={canShare ? grey : disabledGrey} />
         </button>
-        {canShare && (
+        {canShare && player.health.trouble === null && (
           <button type="button" aria-label="ملء الشاشة" onClick={onFullScreen}>
             <Icon icon={playerIcons.fullscreen} size={32} color={grey} />
           </button>
@@ -67,6 +79,20 @@ export function ControlsPanel({
               <Icon icon={icons.chevronRight} size={32} color={grey} />
             </button>
           </span>
+        )}
+      </div>
+      {/* The channels of the page and the sleep timer, a band of their own. */}
+      <div className="controls-band second" data-nav-zone="">
+        {onZap && (
+          <button type="button" aria-label="القناة السابقة" onClick={() => onZap(false)}>
+            <Icon icon={playerIcons.channelPrevious} size={30} color={grey} />
+          </button>
+        )}
+        {canShare && <SleepTimerControl forVideo={forVideo} open={sleepOpen} onOpen={onSleepOpen} />}
+        {onZap && (
+          <button type="button" aria-label="القناة التالية" onClick={() => onZap(true)}>
+            <Icon icon={playerIcons.channelNext} size={30} color={grey} />
+          </button>
         )}
       </div>
       <div style={{ height: 15 }} />

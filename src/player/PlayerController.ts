@@ -1,19 +1,27 @@
 import { playerVars, youtubeEmbedBase } from './playerConfig';
 
 /** A value the player reports; each carries the player's latest state (-1, 0 ended, 1 playing, 2, 3, 5). */
-export type PlayerValue = { playerState: number | null; event: string };
+export type PlayerValue = {
+  playerState: number | null;
+  event: string;
+  /** With an "error" event: the IFrame API's error code (2, 5, 100, 101, 150). */
+  errorCode?: number;
+};
 
 /** The embedded player, as the player screen uses it. Commands given before it is ready wait, in order. */
 export type PlayerController = {
   /** Creates the player view in the container (the first time the host shows). */
   attach(container: HTMLElement): void;
-  loadVideoById(id: string): Promise<void>;
+  /** Loads and plays; from `startSeconds` when given (a video resumed where it stalled). */
+  loadVideoById(id: string, startSeconds?: number): Promise<void>;
   mute(): Promise<void>;
   unMute(): Promise<void>;
   playVideo(): Promise<void>;
   pauseVideo(): Promise<void>;
   /** The YouTube address of the loaded video, one pair of surrounding quotes stripped. */
   getVideoUrl(): Promise<string>;
+  /** Where the loaded video has got to, in seconds. */
+  getCurrentTime(): Promise<number>;
   /** The id of the video that last reported "playing"; empty until then. */
   readonly lastReportedVideoId: string;
   onValue(listener: (value: PlayerValue) => void): () => void;
@@ -44,7 +52,7 @@ function videoIdOf(url: string): string {
 
 /** The part of YouTube's YT.Player the screen uses. */
 type YtPlayer = {
-  loadVideoById(id: string): void;
+  loadVideoById(id: string, startSeconds?: number): void;
   mute(): void;
   unMute(): void;
   playVideo(): void;
@@ -52,6 +60,7 @@ type YtPlayer = {
   stopVideo(): void;
   destroy(): void;
   getVideoUrl(): string;
+  getCurrentTime(): number;
 };
 
 type YtEvent = { data?: unknown };
@@ -119,8 +128,10 @@ export function createYouTubeController(origin = window.location.origin): Player
   let frame: HTMLIFrameElement | null = null;
   const vars = playerVars(origin);
 
-  const emit = (event: string) => {
-    for (const l of [...listeners]) l({ playerState: state, event });
+  const emit = (event: string, errorCode?: number) => {
+    const value: PlayerValue =
+      errorCode === undefined ? { playerState: state, event } : { playerState: state, event, errorCode };
+    for (const l of [...listeners]) l(value);
   };
   const command =
     <A extends unknown[]>(run: (p: YtPlayer, ...args: A) => unknown) =>
@@ -147,7 +158,10 @@ export function createYouTubeController(origin = window.location.origin): Player
             if (id) lastReported = id;
           }
         }
-        emit(event);
+        if (event === 'error') {
+          const code = Number(e.data);
+          emit(event, Number.isFinite(code) ? code : 0);
+        } else emit(event);
       };
     }
     player = new Player(frame, { playerVars: vars, events });
@@ -172,12 +186,19 @@ export function createYouTubeController(origin = window.location.origin): Player
       frame = iframe;
       loadIframeApi().then(create, () => {});
     },
-    loadVideoById: command((p, id: string) => p.loadVideoById(id)),
+    loadVideoById: command((p, id: string, startSeconds?: number) =>
+      startSeconds === undefined ? p.loadVideoById(id) : p.loadVideoById(id, startSeconds),
+    ),
     mute: command((p) => p.mute()),
     unMute: command((p) => p.unMute()),
     playVideo: command((p) => p.playVideo()),
     pauseVideo: command((p) => p.pauseVideo()),
     getVideoUrl: () => ready.then((p) => stripQuotes(String(p.getVideoUrl() ?? ''))),
+    getCurrentTime: () =>
+      ready.then((p) => {
+        const t = Number(p.getCurrentTime());
+        return Number.isFinite(t) && t > 0 ? t : 0;
+      }),
     get lastReportedVideoId() {
       return lastReported;
     },

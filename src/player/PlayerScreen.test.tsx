@@ -15,6 +15,7 @@ import { renderPushed, setWindowSize, startedSettings } from '../test/renderScre
 import { seededRandom } from '../test/seededRandom';
 import { scaledFont } from '../ui/textScale';
 import { PlayerScreen } from './PlayerScreen';
+import { stallMs } from './playerHealth';
 import { shuffleInPlace } from './playlist';
 import { setPlayerControllerFactory } from './usePlayerSession';
 
@@ -264,6 +265,31 @@ describe('returning from the background', () => {
     dispatchLifecycle('resumed');
     expect(c.commands.at(-1)).toBe(command);
     expect(session.get('resumePending')).toBe(false);
+  });
+
+  it('a stall under a resume ad reloads nothing; once the ad has closed the video plays and is watched again', async () => {
+    vi.useFakeTimers();
+    try {
+      await open({ chType: 'lv' });
+      c.lastReported = 'liveNow';
+      await act(async () => c.report(3));
+      dispatchLifecycle('paused');
+      session.set('isShowingAd', true);
+      dispatchLifecycle('resumed');
+      await act(async () => vi.advanceTimersByTime(stallMs * 5));
+      expect(c.commands.filter((x) => x.startsWith('load '))).toEqual(['load abcdefghijk']);
+      session.set('isShowingAd', false);
+      expect(c.commands.at(-1)).toBe('load liveNow');
+      // Still buffering after that: the watch counts from the return.
+      await act(async () => vi.advanceTimersByTime(stallMs));
+      expect(c.commands.filter((x) => x.startsWith('load ')).slice(1)).toEqual([
+        'load liveNow',
+        'load liveNow',
+      ]);
+      expect(view!.host.querySelector('.player-status')!.textContent).toBe('جارٍ إعادة الاتصال…');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does nothing on a resume without a pause before it', async () => {

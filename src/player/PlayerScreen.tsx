@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PlayerInputs } from '../core/playerInputs';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
 import { useBackHandler, useNavigator } from '../core/ScreenStack';
 import { session } from '../core/sessionStore';
 import { setSystemBars } from '../core/systemBars';
@@ -12,6 +12,9 @@ import { flightTarget } from '../ui/sharedElement';
 import { useScreenSize } from '../ui/useScreenSize';
 import { ControlsPanel } from './ControlsPanel';
 import { PlayerHost } from './PlayerHost';
+import { PlayerTrouble, reconnectingText } from './PlayerTrouble';
+import { isPlaylistId } from './playlist';
+import { sleepTimer } from './sleepTimer';
 import { TitleStrip } from './TitleStrip';
 import { useFullScreenDrag } from './useFullScreenDrag';
 import { useMediaKeys } from './useMediaKeys';
@@ -22,18 +25,68 @@ import './PlayerScreen.css';
 const fullScreenOrientations: Orientation[] = ['landscapeLeft', 'landscapeRight'];
 const afterFullScreenOrientations: Orientation[] = ['portraitUp', 'portraitDown'];
 
+export type PlayerScreenProps = PlayerInputs & {
+  /** The channels of the page it was opened from, in its order, to zap through. */
+  lineup?: PlayerLineup;
+  /** A channel zapped away from changed the favourites. */
+  favouritesChanged?: boolean;
+  /** Opened by zapping with this control: it keeps the focus. */
+  zappedWith?: string;
+};
+
+export const nextChannelName = 'القناة التالية';
+export const previousChannelName = 'القناة السابقة';
+
 /** Plays one catalogue entry in the embedded YouTube player. */
-export function PlayerScreen(inputs: PlayerInputs) {
+export function PlayerScreen({
+  lineup,
+  favouritesChanged = false,
+  zappedWith,
+  ...inputs
+}: PlayerScreenProps) {
   const nav = useNavigator();
   const page = useRef<HTMLDivElement>(null);
   const player = usePlayerSession(inputs);
-  useMediaKeys(player.controller, player.canStep ? player.step : null);
 
+  const canZap = (lineup?.channels.length ?? 0) > 1;
+  const zapping = useRef(false);
+  // Zapping opens the next channel as a screen of its own in this one's place: its own
+  // session, analytics event and title, as when it is opened from its tile.
+  const zap = (forward: boolean) => {
+    if (!lineup || !canZap || zapping.current) return;
+    zapping.current = true;
+    const n = lineup.channels.length;
+    const index = (lineup.index + (forward ? 1 : n - 1)) % n;
+    lineup.onShow?.(index);
+    nav.replace(
+      <PlayerScreen
+        {...lineup.channels[index]}
+        lineup={{ ...lineup, index }}
+        favouritesChanged={favouritesChanged || player.favouriteChanged()}
+        zappedWith={forward ? nextChannelName : previousChannelName}
+      />,
+    );
+  };
+  useMediaKeys(
+    player.controller,
+    player.canStep ? player.step : null,
+    canZap ? zap : null,
+    !isPlaylistId(inputs.cpVidId),
+  );
+
+  useLayoutEffect(() => sleepTimer.hold(), []);
+
+  const [sleepOpen, setSleepOpen] = useState(false);
+  const sleepShown = useRef(false);
   const onExitPageAction = () => {
-    if (player.favouriteChanged()) session.set('favsChanged', true);
+    if (favouritesChanged || player.favouriteChanged()) session.set('favsChanged', true);
     nav.pop(false);
   };
-  useBackHandler(onExitPageAction);
+  // System back closes the sleep timer's choices before it leaves.
+  useBackHandler(() => {
+    if (sleepShown.current) setSleepOpen(false);
+    else onExitPageAction();
+  });
 
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
@@ -60,8 +113,26 @@ export function PlayerScreen(inputs: PlayerInputs) {
 
   const drag = useFullScreenDrag(enterFullScreen);
 
+  // Our message takes the player's place: full screen has nothing left to show.
+  const inTrouble = player.health.trouble !== null;
+  useEffect(() => {
+    if (inTrouble) enterFullScreen(false);
+  }, [inTrouble, enterFullScreen]);
+
   const flight = flightTarget(inputs.chCategory + inputs.cpVidId);
   const showChrome = framed && !fullScreen;
+
+  // The choices show only with the controls (not in landscape or full screen).
+  sleepShown.current = sleepOpen && showChrome;
+
+  // The control that zapped here went with the screen before: its twin on this one takes the focus.
+  const controlsShown = showChrome && player.ready.kind === 'ready';
+  useEffect(() => {
+    if (!controlsShown || !zappedWith) return;
+    const el = document.activeElement;
+    if (el !== null && el !== document.body && el.isConnected) return;
+    page.current?.querySelector<HTMLButtonElement>(`button[aria-label="${zappedWith}"]`)?.focus();
+  }, [controlsShown, zappedWith]);
 
   // While the player waits for its ready signal the spinner covers its area; the host and
   // its frame are there under it from the first commit, so the frame loads meanwhile.
@@ -81,19 +152,36 @@ export function PlayerScreen(inputs: PlayerInputs) {
               {player.errorMsg !== '' ? (
                 <ErrorBox message={player.errorMsg} />
               ) : (
-                <PlayerHost
-                  controller={player.controller}
-                  framed={framed}
-                  fullScreen={fullScreen}
-                  onFullScreen={enterFullScreen}
-                />
+                <>
+                  {/* The frame stays in the page, out of sight, for the next video of a playlist. */}
+                  <div className="player-host-slot" hidden={inTrouble}>
+                    <PlayerHost
+                      controller={player.controller}
+                      framed={framed}
+                      fullScreen={fullScreen}
+                      onFullScreen={enterFullScreen}
+                    />
+                  </div>
+                  {inTrouble && (
+                    <PlayerTrouble health={player.health} onStopCountdown={player.stopCountdown} />
+                  )}
+                </>
               )}
             </div>
+            {chrome && (
+              <div className="player-status" aria-live="polite" dir="rtl">
+                {player.health.reconnecting ? reconnectingText : ''}
+              </div>
+            )}
           </div>
           {chrome && (
             <div className="player-panel" style={{ flex: 6 }}>
               <ControlsPanel
                 player={player}
+                onZap={canZap ? zap : null}
+                forVideo={inputs.chType !== 'lv'}
+                sleepOpen={sleepOpen}
+                onSleepOpen={setSleepOpen}
                 showFavourite={inputs.chIdText !== '0'}
                 onShare={() => void player.share(elementRect(page.current))}
                 onFullScreen={() => enterFullScreen(true)}

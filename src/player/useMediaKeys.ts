@@ -19,15 +19,34 @@ function playPauseOf(e: KeyboardEvent): 'toggle' | 'play' | 'pause' | null {
   return null;
 }
 
+/** The channel keys of remotes and the page keys of keyboards, to the next (true) or previous channel. */
+const channelKeys: Record<string, boolean> = {
+  ChannelUp: true,
+  PageUp: true,
+  ChannelDown: false,
+  PageDown: false,
+};
+
 /**
  * The media keys a remote sends, given to the player through its API while the screen is on
  * top: play/pause (following the state the player last reported), play, pause, and the next
- * and previous track keys for a playlist.
+ * and previous track keys for a playlist. The channel and page keys zap, and so do the track
+ * keys when the entry is not a playlist.
  */
-export function useMediaKeys(controller: PlayerController | null, step: ((forward: boolean) => void) | null) {
+export function useMediaKeys(
+  controller: PlayerController | null,
+  step: ((forward: boolean) => void) | null,
+  zap: ((forward: boolean) => void) | null = null,
+  /** Not a playlist: the track keys zap too. */
+  tracksZap = false,
+) {
   const top = useIsTopScreen();
   const latestStep = useRef(step);
   latestStep.current = step;
+  const latestZap = useRef(zap);
+  latestZap.current = zap;
+  const latestTracksZap = useRef(tracksZap);
+  latestTracksZap.current = tracksZap;
   useEffect(() => {
     if (!controller || !top) return;
     let playing = false;
@@ -36,8 +55,16 @@ export function useMediaKeys(controller: PlayerController | null, step: ((forwar
     });
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented) return;
+      const toChannel = channelKeys[e.key];
+      if (toChannel !== undefined && !e.altKey && !e.ctrlKey && !e.metaKey) {
+        const z = latestZap.current;
+        if (!z) return;
+        e.preventDefault();
+        z(toChannel);
+        return;
+      }
       if (e.key === 'MediaTrackNext' || e.key === 'MediaTrackPrevious') {
-        const s = latestStep.current;
+        const s = latestTracksZap.current ? latestZap.current : latestStep.current;
         if (!s) return;
         e.preventDefault();
         s(e.key === 'MediaTrackNext');

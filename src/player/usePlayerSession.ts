@@ -11,8 +11,10 @@ import type { Orientation } from '../platform/systemUi/types';
 import { showSnackMessage } from '../ui/snackMessage';
 import { logAnalyticsOpenChannel } from './logAnalyticsOpenChannel';
 import { createYouTubeController, give, type PlayerController } from './PlayerController';
+import { createPlayerHealth, type HealthView, type PlayerHealth } from './playerHealth';
 import { isPlaylistId, listPlaylistVideos, type PlaylistState, stepNext, stepPrevious } from './playlist';
 import { shareVideo } from './shareVideo';
+import { sleepTimer } from './sleepTimer';
 
 let controllerFactory: () => PlayerController = () => createYouTubeController();
 
@@ -37,23 +39,37 @@ type Session = PlaylistState & {
   newIsFav: boolean;
   isMuted: boolean;
   readyToPlay: Promise<boolean>;
+  health: PlayerHealth;
   /** Stops waiting for a full-screen ad that covered a return to close. */
   stopWaitingForAd(): void;
   dispose(): void;
 };
 
 /** Start-up of an opening: observer, analytics, favourite state, controller, playlist or video, unmute. */
-function openSession(inputs: PlayerInputs, onReport: () => void): Session {
+function openSession(inputs: PlayerInputs, onReport: () => void, onHealth: () => void): Session {
   const controller = controllerFactory();
   const isFav = settings().get('myFavs').includes(inputs.chIdText);
+  const isPlaylist = isPlaylistId(inputs.cpVidId);
+  const health = createPlayerHealth({
+    controller,
+    isLive: inputs.chType === 'lv',
+    currentVideoId: () => (isPlaylist ? (s.videoIds[s.currentIndex] ?? '') : inputs.cpVidId),
+    playlistIds: () => s.videoIds,
+    stepNext: () => {
+      stepNext(s, controller);
+      health.videoChanged();
+    },
+    onChange: onHealth,
+  });
   const s: Session = {
     inputs,
     controller,
-    isPlaylist: isPlaylistId(inputs.cpVidId),
+    isPlaylist,
     oldIsFav: isFav,
     newIsFav: isFav,
     isMuted: false,
     readyToPlay: Promise.resolve(true),
+    health,
     videoIds: [],
     currentIndex: 0,
     errorMsg: '',
@@ -70,10 +86,34 @@ function openSession(inputs: PlayerInputs, onReport: () => void): Session {
     give(() => controller.loadVideoById(inputs.cpVidId));
   }
   give(() => controller.unMute());
-  // A playlist listens to the player: an ended video steps on, and every report redraws the screen.
+  // The sleep timer first: a video that ends it is not stepped past.
+  const stopSleepReports = controller.onValue((v) => {
+    if (v.event !== 'stateChange') return;
+    if (v.playerState === 0) sleepTimer.videoEnded();
+    else if (v.playerState === 1 && sleepTimer.state().kind === 'ended') {
+      sleepTimer.playing();
+      health.setWatching(true);
+    }
+  });
+  const stopSleepEnded = sleepTimer.onEnded(() => {
+    // Paused, the video lets the screen sleep.
+    health.setWatching(false);
+    give(() => controller.pauseVideo());
+  });
+  const stopHealth = controller.onValue((v) => health.onValue(v));
+  // A playlist listens to the player: an ended video steps on, and every report redraws the
+  // screen. An error is the health watch's to handle, whatever state it carries.
   const stopReports = s.isPlaylist
     ? controller.onValue((v) => {
-        if (v.playerState === 0) stepNext(s, controller);
+        if (
+          v.playerState === 0 &&
+          v.event !== 'error' &&
+          !health.view.trouble &&
+          sleepTimer.state().kind !== 'ended'
+        ) {
+          stepNext(s, controller);
+          health.videoChanged();
+        }
         onReport();
       })
     : () => {};
@@ -83,6 +123,10 @@ function openSession(inputs: PlayerInputs, onReport: () => void): Session {
   s.dispose = () => {
     s.stopWaitingForAd();
     stopReports();
+    stopHealth();
+    stopSleepReports();
+    stopSleepEnded();
+    health.dispose();
     unregister();
     give(() => controller.close());
     // However the screen goes, full screen may have locked the orientation and hidden the
@@ -98,6 +142,7 @@ function onLifecycle(s: Session, state: LifecycleState): void {
   const c = s.controller;
   if (state === 'paused') {
     session.set('resumePending', true);
+    s.health.setWatching(false);
     // Nothing may play while the app is in the background.
     give(() => c.pauseVideo());
     return;
@@ -105,6 +150,7 @@ function onLifecycle(s: Session, state: LifecycleState): void {
   if (state !== 'resumed' || !session.get('resumePending')) return;
   session.set('resumePending', false);
   if (session.get('isShowingAd')) {
+    s.health.setWatching(false);
     give(() => c.pauseVideo());
     // The ad covers the return: playing goes on once it has closed.
     const stop = session.subscribe('isShowingAd', () => {
@@ -120,12 +166,22 @@ function onLifecycle(s: Session, state: LifecycleState): void {
 /** Playing again after the app has been away: a live stream at its live point. */
 function playAgain(s: Session): void {
   const c = s.controller;
+  // Behind our message nothing plays, nor after the sleep timer ended.
+  if (s.health.view.trouble) return;
+  sleepTimer.checkDue();
+  if (sleepTimer.state().kind === 'ended') {
+    give(() => c.pauseVideo());
+    return;
+  }
+  s.health.setWatching(true);
   if (s.inputs.chType === 'lv') {
     // Before the first report the player has named no video yet: the entry's own is the one.
     const id = c.lastReportedVideoId || s.inputs.cpVidId;
     give(() => c.loadVideoById(id));
   } else give(() => c.playVideo());
 }
+
+const idleHealth: HealthView = { trouble: null, countdown: null, allFailed: false, reconnecting: false };
 
 /** What the player screen's views draw and do. */
 export type PlayerSession = {
@@ -138,6 +194,8 @@ export type PlayerSession = {
   canStep: boolean;
   /** Value reports seen so far; each one redraws the screen. */
   reports: number;
+  health: HealthView;
+  stopCountdown(): void;
   toggleMute(): Promise<void>;
   toggleFavourite(): void;
   share(anchor: ShareAnchor): Promise<void>;
@@ -156,6 +214,7 @@ export function usePlayerSession(inputs: PlayerInputs): PlayerSession {
   const [s, setSession] = useState<Session | null>(null);
   const [ready, setReady] = useState<Ready>({ kind: 'waiting' });
   const [reports, setReports] = useState(0);
+  const [, setHealthDrawn] = useState(0);
   // The controls panel's own redraws: mute, favourite, steps.
   const [, setPanel] = useState(0);
   const held = useRef<{ session: Session; closing: boolean } | null>(null);
@@ -167,9 +226,15 @@ export function usePlayerSession(inputs: PlayerInputs): PlayerSession {
     let h = held.current;
     if (h) h.closing = false;
     else {
-      const opened = openSession(inputs, () => {
-        if (mounted.current) setReports((n) => n + 1);
-      });
+      const opened = openSession(
+        inputs,
+        () => {
+          if (mounted.current) setReports((n) => n + 1);
+        },
+        () => {
+          if (mounted.current) setHealthDrawn((n) => n + 1);
+        },
+      );
       h = { session: opened, closing: false };
       held.current = h;
       opened.readyToPlay.then(
@@ -203,6 +268,8 @@ export function usePlayerSession(inputs: PlayerInputs): PlayerSession {
     isMuted: s?.isMuted ?? false,
     canStep: (s?.videoIds.length ?? 0) > 1,
     reports,
+    health: s?.health.view ?? idleHealth,
+    stopCountdown: () => s?.health.stopCountdown(),
     toggleMute: async () => {
       if (!s) return;
       s.isMuted = !s.isMuted;
@@ -241,6 +308,7 @@ export function usePlayerSession(inputs: PlayerInputs): PlayerSession {
       if (!s) return;
       if (forward) stepNext(s, s.controller);
       else stepPrevious(s, s.controller);
+      s.health.videoChanged();
       redrawPanel();
     },
     favouriteChanged: () => !!s && s.newIsFav !== s.oldIsFav,

@@ -10,19 +10,23 @@ export function fakeController() {
   const c: PlayerController & {
     commands: string[];
     lastReported: string;
+    currentTime: number;
     report(state: number, event?: string): void;
+    /** The player reports an error with this code. */
+    fail(code: number, state?: number | null): void;
     holdMuteCommands(): void;
     releaseMute(): void;
     setUrl(u: string): void;
   } = {
     commands,
     lastReported: '',
+    currentTime: 0,
     // As the real one: the view is created the first time the host shows, and only then.
     attach: () => {
       if (!commands.includes('attach')) commands.push('attach');
     },
-    loadVideoById: async (id) => {
-      commands.push(`load ${id}`);
+    loadVideoById: async (id, startSeconds) => {
+      commands.push(startSeconds === undefined ? `load ${id}` : `load ${id} at ${startSeconds}`);
     },
     mute: () => {
       commands.push('mute');
@@ -42,6 +46,7 @@ export function fakeController() {
       commands.push('getVideoUrl');
       return url.replace(/^"(.*)"$/, '$1');
     },
+    getCurrentTime: async () => c.currentTime,
     get lastReportedVideoId() {
       return c.lastReported;
     },
@@ -54,6 +59,9 @@ export function fakeController() {
     },
     report: (state, event = 'stateChange') => {
       for (const l of [...listeners]) l({ playerState: state, event });
+    },
+    fail: (code, state = null) => {
+      for (const l of [...listeners]) l({ playerState: state, event: 'error', errorCode: code });
     },
     holdMuteCommands: () => {
       holdMute = true;
