@@ -411,6 +411,10 @@ export const javaPlugins: Record<string, JavaPlugin> = {
             call.reject('Must provide a URL or Message or files');
             return;
           }
+          if (phone.shareSheetCanceled) {
+            call.reject('Share canceled');
+            return;
+          }
           phone.shared.push(text ?? url ?? '');
           call.resolve({ activityType: 'com.example.chat/.ShareActivity' });
         },

@@ -169,6 +169,8 @@ export class Phone {
   readonly topics = new Set<string>();
   readonly ads = new Ads(this);
   readonly shared: string[] = [];
+  /** The user closes the share sheet without choosing. */
+  shareSheetCanceled = false;
   readonly opened: string[] = [];
   reviewsRequested = 0;
   /** Every call the Java received, oldest first. */
