@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { expect, launch, test } from './phoneFixtures';
+
+const bannerStrip = (page: Page) => page.locator('.banner-strip');
+
+test.describe('ads on the phone', () => {
+  test('consent not required: the SDK starts and the native banner lies on the page's strip', async ({
+    page,
+    phone,
+  }) => {
+    await launch(page);
+    await expect.poll(() => phone.ads.banner?.visible).toBe(true);
+    expect(phone.calls('AdMob', 'requestConsentInfo')).toHaveLength(1);
+    expect(phone.ads.consentFormShown).toBe(false);
+    expect(phone.ads.initialized).toBe(true);
+    const shown = phone.calls('AdMob', 'showBanner');
+    expect(shown.at(-1)).toMatchObject({
+      adId: 'ca-app-pub-0000000000000000/0000000001',
+      adSize: 'ADAPTIVE_BANNER',
+      position: 'BOTTOM_CENTER',
+    });
+    // The native banner is drawn over the web view: its margin puts it on the strip.
+    const strip = (await bannerStrip(page).boundingBox())!;
+    expect(strip.height).toBe(60);
+    await expect.poll(() => phone.ads.banner?.margin).toBe(Math.round(800 - (strip.y + strip.height)));
+    expect(phone.calls('AdMob', 'hideBanner')).toEqual([]);
+  });
+
+  for (const [what, consent, ads] of [
+    ['a consent form that leaves ads refused', { status: 'REQUIRED', formAvailable: true, canRequestAds: false, canRequestAdsAfterForm: false }, false],
+    ['a consent form that allows ads', { status: 'REQUIRED', formAvailable: true, canRequestAds: false, canRequestAdsAfterForm: true }, true],
+  ] as const) {
+    test(`${what}: the form is shown, and ads ${ads ? 'start' : 'never start'}`, async ({ page, phone }) => {
+      Object.assign(phone.ads.consent, consent);
+      await launch(page);
+      await expect.poll(() => phone.ads.consentFormShown).toBe(true);
+      if (ads) await expect.poll(() => phone.ads.banner?.visible).toBe(true);
+      else {
+        await expect(bannerStrip(page)).toHaveCount(1);
+        await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+        expect(phone.ads.initialized).toBe(false);
+        expect(phone.calls('AdMob', 'showBanner')).toEqual([]);
+      }
+    });
+  }
+
+  test('a banner that fails to load leaves no strip', async ({ page, phone }) => {
+    phone.ads.outcome.banner = 'fail';
+    await launch(page);
+    await expect.poll(() => phone.calls('AdMob', 'showBanner').length).toBeGreaterThan(0);
+    await expect.poll(async () => (await bannerStrip(page).boundingBox())?.height ?? 0).toBe(0);
+  });
+
+  test('the resume ad: a pause loads it, the return shows it, closing it gives the app back', async ({
+    page,
+    phone,
+  }) => {
+    phone.ads.outcome.interstitial = 'load';
+    await page.clock.install();
+    await launch(page);
+    await phone.background();
+    await expect.poll(() => phone.calls('AdMob', 'prepareInterstitial')).toHaveLength(1);
+    expect(phone.calls('AdMob', 'prepareInterstitial')[0]).toMatchObject({
+      adId: 'ca-app-pub-0000000000000000/0000000002',
+    });
+    // The first return starts the pacing; the ad is held for a return two minutes on.
+    await phone.foreground();
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    expect(phone.ads.onScreen).toBe(null);
+    await page.clock.fastForward(120_000);
+    await phone.background();
+    await phone.foreground();
+    await expect.poll(() => phone.ads.onScreen?.kind).toBe('interstitial');
+    expect(phone.calls('AdMob', 'prepareInterstitial')).toHaveLength(1);
+    phone.ads.close();
+    // Closed: the next pause loads the next one.
+    await phone.background();
+    await expect.poll(() => phone.calls('AdMob', 'prepareInterstitial')).toHaveLength(2);
+  });
+});
