@@ -4,7 +4,7 @@ import { expect, launch, test } from './phoneFixtures';
 const bannerStrip = (page: Page) => page.locator('.banner-strip');
 
 test.describe('ads on the phone', () => {
-  test('consent not required: the SDK starts and the native banner lies on the page's strip', async ({
+  test('consent not required: the SDK starts and the native banner lies on the banner strip', async ({
     page,
     phone,
   }) => {
@@ -27,8 +27,16 @@ test.describe('ads on the phone', () => {
   });
 
   for (const [what, consent, ads] of [
-    ['a consent form that leaves ads refused', { status: 'REQUIRED', formAvailable: true, canRequestAds: false, canRequestAdsAfterForm: false }, false],
-    ['a consent form that allows ads', { status: 'REQUIRED', formAvailable: true, canRequestAds: false, canRequestAdsAfterForm: true }, true],
+    [
+      'a consent form that leaves ads refused',
+      { status: 'REQUIRED', formAvailable: true, canRequestAds: false, canRequestAdsAfterForm: false },
+      false,
+    ],
+    [
+      'a consent form that allows ads',
+      { status: 'REQUIRED', formAvailable: true, canRequestAds: false, canRequestAdsAfterForm: true },
+      true,
+    ],
   ] as const) {
     test(`${what}: the form is shown, and ads ${ads ? 'start' : 'never start'}`, async ({ page, phone }) => {
       Object.assign(phone.ads.consent, consent);
