@@ -16,12 +16,12 @@ test.describe('store on the phone', () => {
     await expect.poll(() => phone.prefs.get('lastVersionAlerted')).toBe('"10100"');
   });
 
-  for (const [what, set] of [
-    ['the installed build', (p: import('./phone').Phone) => void (p.store.availableVersionCode = 10000)],
-    ['no Play services', (p: import('./phone').Phone) => void (p.store.playServices = false)],
+  for (const [what, store] of [
+    ['the installed build', { availableVersionCode: 10000, playServices: true }],
+    ['no Play services', { availableVersionCode: 10100, playServices: false }],
   ] as const) {
     test(`${what} brings no update prompt`, async ({ page, phone }) => {
-      set(phone);
+      Object.assign(phone.store, store);
       await launch(page);
       await expect.poll(() => phone.calls('AppUpdate', 'getAppUpdateInfo')).toHaveLength(1);
       await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
