@@ -1,9 +1,7 @@
 import { expect, launch, test } from './phoneFixtures';
 
-type Cap = {
-  registerPlugin(name: string): Record<string, (o?: unknown) => Promise<unknown>>;
-  Plugins: Record<string, Record<string, (o?: unknown) => Promise<unknown>>>;
-};
+type PluginObject = Record<string, (...args: unknown[]) => Promise<unknown>>;
+type Cap = { registerPlugin(name: string): PluginObject; Plugins: Record<string, PluginObject> };
 
 // The run is only as good as what it refuses: each call here is one the Java could not take.
 test.describe('the Java stand-in refuses what the Java could not take', () => {
