@@ -4,27 +4,36 @@ import { expect, launch, test } from './phoneFixtures';
 const bannerStrip = (page: Page) => page.locator('.banner-strip');
 
 test.describe('ads on the phone', () => {
-  test('consent not required: the SDK starts and the native banner lies on the banner strip', async ({
-    page,
-    phone,
-  }) => {
-    await launch(page);
-    await expect.poll(() => phone.ads.banner?.visible).toBe(true);
-    expect(phone.calls('AdMob', 'requestConsentInfo')).toHaveLength(1);
-    expect(phone.ads.consentFormShown).toBe(false);
-    expect(phone.ads.initialized).toBe(true);
-    const shown = phone.calls('AdMob', 'showBanner');
-    expect(shown.at(-1)).toMatchObject({
-      adId: 'ca-app-pub-0000000000000000/0000000001',
-      adSize: 'ADAPTIVE_BANNER',
-      position: 'BOTTOM_CENTER',
+  // From Android 15 (SDK 35) BannerExecutor adds the bottom system inset to the margin it is
+  // given; before, the margin is all there is. Either way the banner must sit on the strip.
+  for (const sdk of [34, 35]) {
+    test(`consent not required, SDK ${sdk}: the SDK starts and the native banner lies on the banner strip`, async ({
+      page,
+      phone,
+    }) => {
+      phone.device.sdk = sdk;
+      await phone.useInsets({ top: 24, right: 0, bottom: 48, left: 0 });
+      await launch(page);
+      await expect.poll(() => phone.ads.banner?.visible).toBe(true);
+      expect(phone.calls('AdMob', 'requestConsentInfo')).toHaveLength(1);
+      expect(phone.ads.consentFormShown).toBe(false);
+      expect(phone.ads.initialized).toBe(true);
+      expect(phone.calls('AdMob', 'showBanner').at(-1)).toMatchObject({
+        adId: 'ca-app-pub-0000000000000000/0000000001',
+        adSize: 'ADAPTIVE_BANNER',
+        position: 'BOTTOM_CENTER',
+      });
+      const strip = (await bannerStrip(page).boundingBox())!;
+      expect(strip.height).toBe(60);
+      // The page reaches under the navigation bar: the strip lies above its 48 dp.
+      expect(800 - (strip.y + strip.height)).toBeGreaterThan(48);
+      const added = sdk >= 35 ? 48 : 0;
+      await expect
+        .poll(() => (phone.ads.banner?.margin ?? Number.NaN) + added)
+        .toBe(Math.round(800 - (strip.y + strip.height)));
+      expect(phone.calls('AdMob', 'hideBanner')).toEqual([]);
     });
-    // The native banner is drawn over the web view: its margin puts it on the strip.
-    const strip = (await bannerStrip(page).boundingBox())!;
-    expect(strip.height).toBe(60);
-    await expect.poll(() => phone.ads.banner?.margin).toBe(Math.round(800 - (strip.y + strip.height)));
-    expect(phone.calls('AdMob', 'hideBanner')).toEqual([]);
-  });
+  }
 
   for (const [what, consent, ads] of [
     [

@@ -159,6 +159,8 @@ export class Phone {
     fontScale: 1,
     simCountry: 'eg' as string | null,
     notificationPermission: 'granted' as 'granted' | 'denied',
+    /** The system bars' insets in dp, which SystemBars writes as --safe-area-inset-* (insetsHandling 'css'). */
+    insets: { top: 24, right: 0, bottom: 48, left: 0 },
     /** Whether an app on the phone handles the address (a browser, the store, a mail client). */
     canOpen: (_url: string) => true,
   };
@@ -211,14 +213,37 @@ export class Phone {
       };
       window.__kavimoraDoc = doc;
     })();`;
+    // The interfaces CapacitorHttp and CapacitorCookies add; both are off in capacitor.config.ts.
+    const interfaces = `window.CapacitorHttpAndroidInterface = { isEnabled: () => false };
+      window.CapacitorCookiesAndroidInterface = { isEnabled: () => false, setCookie: () => {} };`;
     const script = [
       bridgeObject,
+      interfaces,
+      this.insetsScript(),
       'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
       `window.WEBVIEW_SERVER_URL = '${origin}';`,
       nativeBridge,
       pluginScript(headers),
     ].join('\n\n');
     await this.page.addInitScript({ content: script });
+  }
+
+  /** SystemBars.injectSafeAreaCSS, once the window's insets are applied after the page loads. */
+  private insetsScript(): string {
+    const i = this.device.insets;
+    return `document.addEventListener('DOMContentLoaded', () => {
+      const s = document.documentElement.style;
+      s.setProperty('--safe-area-inset-top', '${Math.trunc(i.top)}px');
+      s.setProperty('--safe-area-inset-right', '${Math.trunc(i.right)}px');
+      s.setProperty('--safe-area-inset-bottom', '${Math.trunc(i.bottom)}px');
+      s.setProperty('--safe-area-inset-left', '${Math.trunc(i.left)}px');
+    });`;
+  }
+
+  /** Other system bars from the next start on (a later listener writes over the first). */
+  async useInsets(insets: Phone['device']['insets']): Promise<void> {
+    this.device.insets = insets;
+    await this.page.addInitScript({ content: this.insetsScript() });
   }
 
   private key(plugin: string, event: string) {
