@@ -94,4 +94,22 @@ test.describe('ads on the phone', () => {
     await phone.background();
     await expect.poll(() => phone.calls('AdMob', 'prepareInterstitial')).toHaveLength(2);
   });
+
+  test('the launch ad: loaded at start, shown over the shell, and the app goes on once it is closed', async ({
+    page,
+    phone,
+  }) => {
+    phone.ads.outcome.appOpen = 'load';
+    await launch(page);
+    await expect.poll(() => phone.ads.onScreen?.kind).toBe('appOpen');
+    expect(phone.calls('AdMob', 'loadAppOpen')).toEqual([{ adId: 'ca-app-pub-0000000000000000/0000000003' }]);
+    expect(phone.calls('AdMob', 'showAppOpen')).toEqual([{ adId: 'ca-app-pub-0000000000000000/0000000003' }]);
+    phone.ads.close();
+    // Closed, the ad no longer holds the app: the next pause loads the resume ad.
+    phone.ads.outcome.interstitial = 'load';
+    await phone.background();
+    await expect.poll(() => phone.calls('AdMob', 'prepareInterstitial')).toHaveLength(1);
+    await phone.foreground();
+    await expect(page.locator('.shell')).toBeVisible();
+  });
 });

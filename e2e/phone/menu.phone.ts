@@ -27,6 +27,20 @@ test.describe('menu and opt-ins on the phone', () => {
       .toBe('mailto:feedback@kavimora.invalid?subject=Feedback%20on%20Kavimora%20App');
   });
 
+  test('system back closes the open menu and leaves the app only at the next press', async ({
+    page,
+    phone,
+  }) => {
+    await launch(page);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await expect(page.getByRole('menuitem', { name: 'إتصل بنا' })).toBeVisible();
+    await phone.back();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    expect(phone.finished).toBe(false);
+    await phone.back();
+    await expect.poll(() => phone.finished).toBe(true);
+  });
+
   test('a share sheet closed without a choice is no failure', async ({ page, phone }) => {
     phone.shareSheetCanceled = true;
     await launch(page);
