@@ -32,6 +32,9 @@ test.describe('ads on the phone', () => {
         .poll(() => (phone.ads.banner?.margin ?? Number.NaN) + added)
         .toBe(Math.round(800 - (strip.y + strip.height)));
       expect(phone.calls('AdMob', 'hideBanner')).toEqual([]);
+      // Made where the strip is when it is asked for, never first at the page bottom over the
+      // navigation. (A layout still settling can move it once more: the plugin makes it again.)
+      expect(phone.calls('AdMob', 'showBanner')[0]?.margin).toBeGreaterThan(added > 0 ? 0 : 48);
     });
   }
 

@@ -102,6 +102,8 @@ describe('AdaptiveBannerView', () => {
     expect(b.asked).toEqual([Math.min(window.innerWidth, window.innerHeight)]);
     expect(b.loads).toHaveLength(1);
     expect(strip()?.getBoundingClientRect()).toMatchObject({ width: 0, height: 0 });
+    // Placed as soon as it is asked for: the phone makes its banner where it is first placed.
+    expect(b.after).toEqual(['place 56']);
 
     await act(async () => b.loads[0].reactions.loaded(b.loads[0].ad));
     const r = strip()!.getBoundingClientRect();
@@ -136,11 +138,11 @@ describe('AdaptiveBannerView', () => {
     await render(b);
     act(() => root.unmount());
     root = createRoot(host);
-    expect(b.after).toEqual(['release banner']);
+    expect(b.after).toEqual(['place 56', 'release banner']);
 
     const { ad, reactions } = b.loads[0];
     await act(async () => reactions.loaded(ad));
-    expect(b.after).toEqual(['release banner']);
+    expect(b.after).toEqual(['place 56', 'release banner']);
     expect(ad.element.isConnected).toBe(false);
     expect(host.innerHTML).toBe('');
   });

@@ -25,6 +25,8 @@ function bottomOf(strip: HTMLElement): number {
 export function AdaptiveBannerView() {
   const [loaded, setLoaded] = useState<BannerAd | null>(null);
   const strip = useRef<HTMLDivElement>(null);
+  /** Where the banner was placed when it was asked for. */
+  const placedAt = useRef(-1);
   const screenWidth = useSession('screenWidth');
   const isTop = useIsTopScreen();
   const covered = useScreenCovered();
@@ -33,7 +35,18 @@ export function AdaptiveBannerView() {
   // One banner per view. A banner gone before its first frame never asks for anything.
   useEffect(() => {
     const ads = platform().ads;
-    const banner = new AdaptiveBanner({ ads, unitId: deployment.adUnits.banner, onLoaded: setLoaded });
+    const banner = new AdaptiveBanner({
+      ads,
+      unitId: deployment.adUnits.banner,
+      onLoaded: setLoaded,
+      // The native banner is made where it is first placed: the empty strip's bottom edge is
+      // where the loaded strip's will be.
+      onRequested: (ad) => {
+        if (!strip.current) return;
+        placedAt.current = bottomOf(strip.current);
+        ads.placeBanner(ad, { bottom: placedAt.current });
+      },
+    });
     const frame = requestAnimationFrame(() => {
       void banner.load(bannerRequestWidth(window.innerWidth, window.innerHeight));
     });
@@ -57,7 +70,7 @@ export function AdaptiveBannerView() {
     const host = strip.current;
     if (!loaded || !host) return;
     const ads = platform().ads;
-    let last = -1;
+    let last = placedAt.current;
     const place = () => {
       const bottom = bottomOf(host);
       if (bottom === last) return;

@@ -26,12 +26,14 @@ function fakeAds(size: BannerSize | null) {
 function banner(size: BannerSize | null = { width: 400, height: 60 }) {
   const f = fakeAds(size);
   const refreshes: BannerAd[] = [];
+  const requested: { ad: BannerAd; loadsSoFar: number }[] = [];
   const view = new AdaptiveBanner({
     ads: f.ads,
     unitId: 'banner-unit',
     onLoaded: (ad) => refreshes.push(ad),
+    onRequested: (ad) => requested.push({ ad, loadsSoFar: f.loads.length }),
   });
-  return { ...f, view, refreshes };
+  return { ...f, view, refreshes, requested };
 }
 
 describe('AdaptiveBanner', () => {
@@ -52,6 +54,16 @@ describe('AdaptiveBanner', () => {
     const ad = b.loads[0]?.ad as BannerAd;
     b.loads[0]?.reactions.loaded(ad);
     expect(b.refreshes).toEqual([ad]);
+  });
+
+  it('hands the view the banner as soon as it is asked for, before it loads; with no size, nothing', async () => {
+    const b = banner();
+    await b.view.load(400);
+    expect(b.requested).toEqual([{ ad: b.loads[0]?.ad, loadsSoFar: 1 }]);
+    expect(b.refreshes).toEqual([]);
+    const none = banner(null);
+    await none.view.load(400);
+    expect(none.requested).toEqual([]);
   });
 
   it('with no size, never loads a banner', async () => {

@@ -10,6 +10,8 @@ export type AdaptiveBannerDeps = {
   unitId: string;
   /** The banner has loaded while its view is still there: the view draws its strip. */
   onLoaded(ad: BannerAd): void;
+  /** The banner has just been asked for: the view places it before anything is made. */
+  onRequested?(ad: BannerAd): void;
 };
 
 /**
@@ -39,6 +41,7 @@ export class AdaptiveBanner {
         ads.release(ad);
       },
     });
+    this.deps.onRequested?.(this.bannerAd);
   }
 
   /** The banner, once asked for; the view places and hides it through the ads service. */

@@ -259,6 +259,30 @@ describe('capacitor ads: banner', () => {
     expect(seen).toEqual(['loaded 400x63']);
   });
 
+  // Made before its first placement, it would stand at the page bottom, over the navigation,
+  // until a move made it, and asked for an ad, again.
+  it('asks for no native banner before it is placed, then one at the placed margin', async () => {
+    const ad = loadBanner();
+    await settle();
+    expect(fake.messages.filter((m) => m === 'call showBanner')).toEqual([]);
+    ads.placeBanner(ad, { bottom: 66 });
+    await settle();
+    expect(fake.banner).toMatchObject({ margin: 66, visible: true });
+    ads.placeBanner(ad, { bottom: 66 });
+    await settle();
+    expect(fake.messages.filter((m) => m === 'call showBanner')).toHaveLength(1);
+  });
+
+  it('a banner that failed is not made again by a later placement', async () => {
+    const ad = loadBanner(57);
+    await settle();
+    fake.bannerFails({ code: 3, message: 'No fill' });
+    await settle();
+    ads.placeBanner(ad, { bottom: 80 });
+    await settle();
+    expect(fake.messages.filter((m) => m === 'call showBanner')).toHaveLength(1);
+  });
+
   it('passes on a failure once, after which releasing asks nothing of the plugin', async () => {
     const ad = loadBanner(57);
     await settle();

@@ -69,6 +69,10 @@ class NativeBannerAd implements BannerAd {
   released = false;
   visible = true;
   bottom = 0;
+  /** Placed at least once: the plugin cannot move a banner, so none is made before. */
+  placed = false;
+  /** Its native banner was asked for; never again after a failure. */
+  made = false;
   readonly deliveries = new Deliveries();
   constructor(
     readonly unitId: string,
@@ -153,6 +157,7 @@ export function createCapacitorAds(options: CapacitorAdsOptions = deviceOptions)
     Math.max(0, Math.round(bottom - (pluginAddsInset ? options.bottomInset() : 0)));
 
   async function createNative(ad: NativeBannerAd): Promise<void> {
+    ad.made = true;
     nativeOwner = ad;
     nativeMargin = marginOf(ad.bottom);
     nativeHidden = false;
@@ -325,7 +330,8 @@ export function createCapacitorAds(options: CapacitorAdsOptions = deviceOptions)
           bannerFailed(ad, notAllowed);
           return;
         }
-        if (ad.released) return;
+        // Made at its first placement when that comes later.
+        if (ad.released || !ad.placed) return;
         await createNative(ad);
       });
       return ad;
@@ -382,7 +388,14 @@ export function createCapacitorAds(options: CapacitorAdsOptions = deviceOptions)
       const ad = placed as NativeBannerAd;
       if (!(ad instanceof NativeBannerAd) || ad.released) return;
       ad.bottom = placement.bottom;
-      queue(() => syncBanner(ad));
+      ad.placed = true;
+      queue(async () => {
+        if (!ad.made) {
+          if ((await ready) && !ad.released && currentBanner === ad && !ad.made) await createNative(ad);
+          return;
+        }
+        await syncBanner(ad);
+      });
     },
 
     setBannerVisible: (placed, visible) => {
