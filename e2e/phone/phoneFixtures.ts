@@ -15,6 +15,10 @@ export type PhoneCatalogue = {
   /** Each catalogue request the native GET made: its address and headers. */
   requests: { url: URL; headers: Record<string, string> }[];
   requestsFor(category: string): URL[];
+  /** Logo files answered with these bytes (image/png); any other logo is a 404. */
+  logos: Map<string, Buffer>;
+  /** The logo files asked for, in order. */
+  logosAsked: string[];
 };
 
 const categoryOf = (url: URL) =>
@@ -41,9 +45,18 @@ export const test = base.extend<Fixtures>({
     async ({ phone }, use) => {
       const answers = new Map<string, CatalogueAnswer>();
       const requests: PhoneCatalogue['requests'] = [];
+      const logos = new Map<string, Buffer>();
+      const logosAsked: string[] = [];
       phone.network = async (url, headers) => {
         if (url.origin !== catalogueOrigin) return { failure: 'NETWORK' };
-        if (url.pathname.includes('/ch_logo/')) return { status: 404, body: '' };
+        if (url.pathname.includes('/ch_logo/')) {
+          const file = url.pathname.split('/').pop() ?? '';
+          logosAsked.push(file);
+          const png = logos.get(file);
+          return png
+            ? { status: 200, headers: { 'Content-Type': 'image/png' }, body: png }
+            : { status: 404, body: '' };
+        }
         requests.push({ url, headers });
         const given = answers.get(categoryOf(url)) ?? [];
         const a = typeof given === 'function' ? given(url) : given;
@@ -56,6 +69,8 @@ export const test = base.extend<Fixtures>({
       };
       await use({
         requests,
+        logos,
+        logosAsked,
         set: (c, a) => {
           answers.set(c, a);
         },

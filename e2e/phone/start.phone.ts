@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { channels } from '../catalogueData';
 import { expect, launch, nav, selectedLabel, test } from './phoneFixtures';
 
@@ -38,6 +39,28 @@ test.describe('start on the phone', () => {
     // The SIM country, asked of the local plugin, is kept in lower case.
     await expect.poll(() => phone.prefs.get('simIsoCode')).toBe('"eg"');
     expect(phone.listening('App').sort()).toEqual(['backButton', 'pause', 'resume']);
+  });
+
+  test('logos come as bytes by the native GET and show as images; a missing one leaves the tile without', async ({
+    page,
+    catalogue,
+  }) => {
+    catalogue.set(
+      'ns',
+      channels(2, (i) => ({ ch_id: 100 + i, has_logo: '1' })),
+    );
+    catalogue.logos.set(
+      '100.png',
+      readFileSync(new URL('../../assets/images/broadcast.png', import.meta.url)),
+    );
+    await launch(page);
+    const news = page.locator('[data-category="ns"]');
+    await expect(news.locator('img.channel-logo')).toHaveCount(1);
+    expect(await news.locator('img.channel-logo').getAttribute('src')).toMatch(/^blob:/);
+    expect(
+      await news.locator('img.channel-logo').evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
+    expect([...catalogue.logosAsked].sort()).toEqual(['100.png', '101.png']);
   });
 
   test('a page whose GET fails shows the retry view, and the retry loads it', async ({ page, catalogue }) => {
