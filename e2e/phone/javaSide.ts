@@ -3,8 +3,11 @@
 // it answers and emits, in the Java's shapes. Each entry names the Java it follows.
 import type { Phone } from './phone';
 
-/** The PluginCall getter the Java reads an option with; each accepts what org.json parsed. */
-export type OptionKind = 'string' | 'int' | 'double' | 'boolean' | 'object' | 'array';
+/**
+ * The PluginCall getter the Java reads an option with; each accepts what org.json parsed.
+ * 'any' is an option the Java takes as it comes (`getData().opt`).
+ */
+export type OptionKind = 'string' | 'int' | 'double' | 'boolean' | 'object' | 'array' | 'any';
 
 export type OptionSpec = {
   kind: OptionKind;
@@ -49,6 +52,8 @@ export function acceptedBy(kind: OptionKind, value: unknown): boolean {
       return typeof value === 'object' && value !== null && !Array.isArray(value);
     case 'array':
       return Array.isArray(value);
+    case 'any':
+      return true;
   }
 }
 
@@ -106,6 +111,34 @@ const adOptions: Record<string, OptionSpec> = {
 };
 
 export const javaPlugins: Record<string, JavaPlugin> = {
+  // CapacitorHttp.java and HttpRequestHandler.request: the playlist lister's requests. Without
+  // an answer of the phone's own, there is no network: the URL connection's exception.
+  CapacitorHttp: {
+    methods: {
+      request: {
+        options: {
+          url: str,
+          method: str,
+          headers: { kind: 'object' },
+          params: { kind: 'object' },
+          data: { kind: 'any' },
+          connectTimeout: int,
+          readTimeout: int,
+          disableRedirects: bool,
+          shouldEncodeUrlParams: bool,
+          responseType: { kind: 'string', oneOf: ['arraybuffer', 'blob', 'json', 'text', 'document'] },
+          dataType: str,
+        },
+        run: (call, phone) => {
+          phone.webRequests.push(call.options.url as string);
+          call.reject(
+            `Unable to resolve host "${new URL(call.options.url as string).host}"`,
+            'UnknownHostException',
+          );
+        },
+      },
+    },
+  },
   // AppPlugin.java
   App: {
     events: ['backButton', 'appUrlOpen', 'appStateChange', 'appRestoredResult', 'pause', 'resume'],

@@ -171,6 +171,8 @@ export class Phone {
   readonly topics = new Set<string>();
   readonly ads = new Ads(this);
   readonly shared: string[] = [];
+  /** Addresses asked of Capacitor's own HTTP (the playlist lister). */
+  readonly webRequests: string[] = [];
   /** The user closes the share sheet without choosing. */
   shareSheetCanceled = false;
   readonly opened: string[] = [];

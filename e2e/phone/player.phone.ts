@@ -63,4 +63,24 @@ test.describe('player on the phone', () => {
     await nav(page, 'تفضيلاتي').click();
     await expect(favPage(page).locator('.tile-name')).toHaveText('قناة 82');
   });
+
+  test('a playlist with no network shows its error in the player area, its requests made as the Java reads them', async ({
+    page,
+    phone,
+    catalogue,
+  }) => {
+    catalogue.set(
+      'ns',
+      channels(1, () => ({ ch_id: 90, ch_type: 'pl', cp_vid_id: 'PLabcdefghijklmnop' })),
+    );
+    await launch(page);
+    await newsPage(page).locator('.tile').first().click();
+    await expect(page.locator('.player-page')).toBeVisible();
+    await expect.poll(() => phone.webRequests.length).toBeGreaterThan(0);
+    await expect(page.getByText('Error : Private Playlist!')).toBeVisible();
+    expect(
+      phone.webRequests.every((u) => u.startsWith('https://www.youtube.com/') || u.includes('youtubei')),
+    ).toBe(true);
+    await expect(page.getByRole('button', { name: 'التالي' })).toHaveCount(0);
+  });
 });
