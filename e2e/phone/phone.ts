@@ -175,7 +175,9 @@ export class Phone {
   readonly webRequests: string[] = [];
   /** The user closes the share sheet without choosing. */
   shareSheetCanceled = false;
+  /** Addresses another app was started for: AppLauncher.openUrl, AppUpdate.openAppStore. */
   readonly opened: string[] = [];
+  /** Play's review flow, asked for through InAppReview. */
   reviewsRequested = 0;
   /** Every call the Java received, oldest first. */
   readonly received: Received[] = [];
@@ -333,11 +335,11 @@ export class Phone {
     if (list.length === 1) {
       const kept = this.retained.get(k) ?? [];
       this.retained.delete(k);
-      for (const data of kept) this.deliver(plugin, event, list[0], data);
+      for (const data of kept) this.deliver(plugin, list[0], data);
     }
   }
 
-  private deliver(plugin: string, _event: string, l: Listener, data: Record<string, unknown> | null) {
+  private deliver(plugin: string, l: Listener, data: Record<string, unknown> | null) {
     void this.send(l.doc, {
       save: true,
       callbackId: l.callbackId,
@@ -376,7 +378,7 @@ export class Phone {
         ]);
       return;
     }
-    for (const l of list) this.deliver(plugin, event, l, data);
+    for (const l of list) this.deliver(plugin, l, data);
   }
 
   /** The events of one plugin the page listens to now. */
