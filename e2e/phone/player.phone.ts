@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { channels } from '../catalogueData';
-import { ytRecord } from '../fakeYouTube';
+import { ytPlayerCommands, ytRecord } from '../fakeYouTube';
 import { expect, launch, nav, relaunch, test } from './phoneFixtures';
 
 const newsPage = (page: Page) => page.locator('[data-category="ns"]');
@@ -82,5 +82,32 @@ test.describe('player on the phone', () => {
       phone.webRequests.every((u) => u.startsWith('https://www.youtube.com/') || u.includes('youtubei')),
     ).toBe(true);
     await expect(page.getByRole('button', { name: 'التالي' })).toHaveCount(0);
+  });
+
+  // The player's terms: it never plays while the app is in the background. On the phone the
+  // app learns of it from AppPlugin's pause, not from the page.
+  test('the activity paused pauses the video, and it plays again on the return', async ({
+    page,
+    phone,
+    catalogue,
+  }) => {
+    catalogue.set(
+      'ns',
+      channels(1, () => ({ ch_id: 95, ch_type: 'vd' })),
+    );
+    await launch(page);
+    await newsPage(page).locator('.tile').first().click();
+    await expect
+      .poll(async () => (await ytRecord(page)).commands.map((c) => c[0]))
+      .toContain('loadVideoById');
+    const before = (await ytPlayerCommands(page)).at(-1)?.length ?? 0;
+    await phone.background();
+    await expect
+      .poll(async () => (await ytPlayerCommands(page)).at(-1)?.slice(before))
+      .toEqual(['pauseVideo']);
+    await phone.foreground();
+    await expect
+      .poll(async () => (await ytPlayerCommands(page)).at(-1)?.slice(before))
+      .toEqual(['pauseVideo', 'playVideo']);
   });
 });
