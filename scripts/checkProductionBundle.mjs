@@ -6,21 +6,12 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { bundleProblems, lateChunkProblems } from './bundleProblems.mjs';
+import { throwawaySettings } from './throwawaySettings.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const outDir = mkdtempSync(join(tmpdir(), 'kavimora-production-'));
 
-// Valid in form, useless in fact: the build's own checks pass and nothing real is embedded.
-Object.assign(process.env, {
-  VITE_CATALOGUE_ORIGIN: 'https://catalogue.invalid',
-  VITE_CATALOGUE_PASSWORD: '0000',
-  VITE_CATALOGUE_KEY: 'abc-0000000000000000',
-  VITE_ADMOB_BANNER_ID: 'ca-app-pub-0000000000000000/0000000001',
-  VITE_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-0000000000000000/0000000002',
-  VITE_ADMOB_APP_OPEN_ID: 'ca-app-pub-0000000000000000/0000000003',
-  VITE_STORE_LISTING_URL: 'https://store.invalid/app',
-  VITE_CONTACT_EMAIL: 'feedback@kavimora.invalid',
-});
+Object.assign(process.env, throwawaySettings);
 
 const modules = new Set();
 const chunks = [];

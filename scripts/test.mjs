@@ -1,6 +1,6 @@
 // `npm test`: type-check and lint, unit and component tests, JVM tests of the native code and
 // a compile of all of it against Capacitor and the Android stand-ins, the production bundle check,
-// then the browser tests against the test build in Debian's Chromium.
+// then the browser tests against the test build in Debian's Chromium, and the phone-mode run.
 import { spawnSync } from 'node:child_process';
 import { ensureNodeModules } from './ensureDeps.mjs';
 import { findChromium } from './findChromium.mjs';
@@ -41,4 +41,6 @@ step('Production bundle holds no test hook, stand-in or development credential',
 ]);
 step('Test build', npx, ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
 step('Browser tests', npx, ['playwright', 'test']);
+// The production bundle behind Capacitor's own bridge script and a stand-in of the Java side.
+step('Phone-mode browser tests', npx, ['playwright', 'test', '-c', 'playwright.phone.config.ts']);
 console.log('\nAll tests passed.');

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { channels } from '../catalogueData';
+import { expect, launch, nav, test } from './phoneFixtures';
+
+const choose = async (page: Page, label: string) => {
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('menuitem', { name: label }).click();
+};
+
+test.describe('menu and opt-ins on the phone', () => {
+  test('share, rate and contact reach the share sheet, the store and the mail client', async ({
+    page,
+    phone,
+  }) => {
+    await launch(page);
+    await choose(page, 'أهدي التطبيق إلى صديق');
+    await expect
+      .poll(() => phone.shared)
+      .toEqual([
+        'أنصحك بإستخدام هذا التطبيق الرائع لمتابعة البث المباشر لقنواتك المفضلة\n\nGoogle Play Store:\nhttps://store.invalid/app',
+      ]);
+    await choose(page, 'قيم التطبيق على المتجر');
+    await expect.poll(() => phone.opened).toEqual(['market://details?id=com.kavimora.app']);
+    await choose(page, 'إتصل بنا');
+    await expect
+      .poll(() => phone.opened.at(-1))
+      .toBe('mailto:feedback@kavimora.invalid?subject=Feedback%20on%20Kavimora%20App');
+  });
+
+  test('system back closes the open menu and leaves the app only at the next press', async ({
+    page,
+    phone,
+  }) => {
+    await launch(page);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await expect(page.getByRole('menuitem', { name: 'إتصل بنا' })).toBeVisible();
+    await phone.back();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    expect(phone.finished).toBe(false);
+    await phone.back();
+    await expect.poll(() => phone.finished).toBe(true);
+  });
+
+  test('a share sheet closed without a choice is no failure', async ({ page, phone }) => {
+    phone.shareSheetCanceled = true;
+    await launch(page);
+    await choose(page, 'أهدي التطبيق إلى صديق');
+    await expect.poll(() => phone.calls('Share', 'share')).toHaveLength(1);
+    await expect(page.locator('.shell')).toBeVisible();
+    expect(phone.shared).toEqual([]);
+  });
+
+  test('the hourly reminder and the sports alerts subscribe and unsubscribe their topics', async ({
+    page,
+    phone,
+    catalogue,
+  }) => {
+    catalogue.set('ns', channels(2));
+    catalogue.set('sp', channels(2));
+    await launch(page);
+    const hourly = page.locator('[data-category="ns"]').getByRole('checkbox');
+    await hourly.check();
+    await expect.poll(() => [...phone.topics]).toContain('hourlyChime');
+    await hourly.uncheck();
+    await expect.poll(() => [...phone.topics]).not.toContain('hourlyChime');
+    expect(phone.calls('FirebaseMessaging', 'unsubscribeFromTopic')).toContainEqual({ topic: 'hourlyChime' });
+
+    await nav(page, 'رياضة').click();
+    const alerts = page.locator('[data-category="sp"]').getByRole('checkbox');
+    const was = await alerts.isChecked();
+    await alerts.setChecked(!was);
+    const sports = ['football_hot_all', 'football_hot_eg'];
+    await expect.poll(() => sports.filter((t) => phone.topics.has(t))).toEqual(was ? [] : sports);
+    await alerts.setChecked(was);
+    await expect.poll(() => sports.filter((t) => phone.topics.has(t))).toEqual(was ? sports : []);
+  });
+});
