@@ -2,6 +2,7 @@
 package android.webkit;
 
 import android.content.Context;
+import android.content.pm.PackageInfo;
 
 @SuppressWarnings("deprecation") // the real one extends the deprecated AbsoluteLayout too
 public class WebView extends android.widget.AbsoluteLayout {
@@ -9,7 +10,15 @@ public class WebView extends android.widget.AbsoluteLayout {
         super(context);
     }
 
+    public static PackageInfo getCurrentWebViewPackage() {
+        throw new UnsupportedOperationException();
+    }
+
     public WebSettings getSettings() {
+        throw new UnsupportedOperationException();
+    }
+
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
         throw new UnsupportedOperationException();
     }
 }

@@ -2,7 +2,10 @@
 package android.content.res;
 
 public final class Configuration {
+    public static final int UI_MODE_TYPE_TELEVISION = 4;
+
     public float fontScale;
+    public int smallestScreenWidthDp;
 
     public Configuration() {}
 }
