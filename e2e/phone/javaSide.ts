@@ -246,8 +246,9 @@ export const javaPlugins: Record<string, JavaPlugin> = {
         options: {
           url: reqStr,
           headers: { kind: 'object' },
-          connectTimeoutMs: { kind: 'double' },
-          readTimeoutMs: { kind: 'double' },
+          // HttpGet.timeLimit: one limit for the whole request; the id is what a cancel names.
+          timeoutMs: { kind: 'double' },
+          id: str,
         },
         run: async (call, phone) => {
           const headers = (call.options.headers ?? {}) as Record<string, unknown>;
@@ -273,6 +274,28 @@ export const javaPlugins: Record<string, JavaPlugin> = {
           });
         },
       },
+      // HttpGetCalls.cancel: an unknown id is nothing to do; it always resolves.
+      cancelHttpGet: { options: { id: str }, run: resolveEmpty },
+      // PreferenceFile.read over the Preferences plugin's own file: every text entry at once.
+      readPreferences: {
+        run: (call, phone) => call.resolve({ entries: Object.fromEntries(phone.prefs) }),
+      },
+      // StoredPreferences.keys refuses a missing list or anything in it that is not a key.
+      removePreferences: {
+        options: { keys: { kind: 'array', required: true } },
+        run: (call, phone) => {
+          const keys = call.options.keys as unknown[];
+          const bad = keys.find((k) => typeof k !== 'string' || k === '');
+          if (bad !== undefined) {
+            call.reject(`Invalid key: ${bad}`);
+            return;
+          }
+          for (const k of keys) phone.prefs.delete(k as string);
+          call.resolve();
+        },
+      },
+      // OrientationControl.honoured: a phone screen turns as the app asks.
+      getOrientationControl: { run: (call) => call.resolve({ honoured: true }) },
     },
   },
   // FirebaseMessagingPlugin.java: below Android 13 the permission is granted without asking.

@@ -18,7 +18,17 @@ const nativeBridge = readFileSync(
 export type NetworkAnswer =
   | { status: number; headers?: Record<string, string>; body: Buffer | string }
   /** The local plugin's failure codes (HttpGetFailure). */
-  | { failure: 'TIMEOUT' | 'REDIRECT_REFUSED' | 'BAD_URL' | 'NETWORK' };
+  | {
+      failure:
+        | 'TIMEOUT'
+        | 'REDIRECT_REFUSED'
+        | 'BAD_URL'
+        | 'NETWORK'
+        | 'TOO_LARGE'
+        | 'CANCELLED'
+        | 'UNAVAILABLE'
+        | 'FAILED';
+    };
 
 export type Received = { plugin: string; method: string; options: Record<string, unknown> };
 

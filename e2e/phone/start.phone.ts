@@ -79,6 +79,8 @@ test.describe('start on the phone', () => {
     ['a 500', { status: 500, body: 'Internal error' }],
     ['bytes that are not JSON', { status: 200, body: Buffer.from([0xff, 0xfe, 0x00]) }],
     ['a time-out', { failure: 'TIMEOUT' as const }],
+    ['a body over the cap', { failure: 'TOO_LARGE' as const }],
+    ['a failure of the request task', { failure: 'FAILED' as const }],
   ] as const) {
     test(`${what} from the native GET leaves the page on its retry view`, async ({ page, catalogue }) => {
       catalogue.set('ns', answer);
