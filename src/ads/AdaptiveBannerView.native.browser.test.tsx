@@ -4,8 +4,8 @@ import { ScreenStack } from '../core/ScreenStack';
 import { resetSessionForTest, session } from '../core/sessionStore';
 import { installPlatform } from '../platform';
 import { createCapacitorAds } from '../platform/ads/capacitor';
-import { createFakeAdMob } from '../platform/ads/fakeAdMob';
 import { act } from '../test/act';
+import { createFakeAdMob } from '../test/fakeAdMob';
 import { fakePlatform } from '../test/fakePlatform';
 import { AdaptiveBannerView } from './AdaptiveBannerView';
 

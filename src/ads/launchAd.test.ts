@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adFlags } from '../test/adFlags';
+import { scriptedAds } from '../test/scriptedAds';
 import { loadLaunchAd } from './launchAd';
-import { scriptedAds } from './scriptedAds';
-import { adFlags } from './testFlags';
 
 function start() {
   const ads = scriptedAds();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adFlags } from '../test/adFlags';
+import { scriptedAds } from '../test/scriptedAds';
 import { loadLaunchAd } from './launchAd';
 import { ResumeAd } from './resumeAd';
-import { scriptedAds } from './scriptedAds';
-import { adFlags } from './testFlags';
 
 function shell() {
   const ads = scriptedAds();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeAdMob } from '../../test/fakeAdMob';
 import { createCapacitorAds } from './capacitor';
-import { createFakeAdMob } from './fakeAdMob';
 import type { AdsService, BannerAd, FullScreenAd } from './types';
 
 const holder = vi.hoisted(() => ({ plugin: {} as Record<string, unknown> }));

@@ -1,4 +1,4 @@
-import { AdPacing, type Cell } from './adPacing';
+import { AdPacing, type Cell } from '../ads/adPacing';
 
 // For tests: the session flags the ad rules write, as plain cells.
 
