@@ -1,6 +1,6 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { session, useSession } from '../core/sessionStore';
-import { useSetting } from '../core/settingsStore';
+import { settings, useSetting } from '../core/settingsStore';
 import { LoadingView } from '../ui/LoadingView';
 import { LogoLoadingView } from '../ui/LogoLoadingView';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -11,6 +11,7 @@ import { scaledFont } from '../ui/textScale';
 import { usePageSize } from '../ui/usePageSize';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
+import { inFavouriteOrder, reorderedFavourites } from './favouriteOrder';
 import { type CategoryCode, fetchData } from './fetchData';
 import { TileGrid } from './TileGrid';
 import { usePageLoader } from './usePageLoader';
@@ -52,6 +53,19 @@ export function openCategoryEntry(
   );
 }
 
+const noFavourites: readonly string[] = [];
+const unsubscribed = () => () => {};
+
+/** The stored favourites on the favourites page; the other pages do not follow them. */
+function useFavouritesOn(category: CategoryCode): readonly string[] {
+  const store = settings();
+  const fv = category === 'fv';
+  return useSyncExternalStore(
+    fv ? (l) => store.subscribe('myFavs', l) : unsubscribed,
+    fv ? () => store.get('myFavs') : () => noFavourites,
+  );
+}
+
 /** One category's entries as a grid of tiles; a tile opens the player. */
 export const CategoryPage = memo(function CategoryPage({ category }: { category: CategoryCode }) {
   const actions = useCatalogueActions();
@@ -76,18 +90,35 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   }, [columns]);
   const logoSize = logoSizeFor(width, columns);
 
+  // The favourites page shows the favourites in their stored order, which the user sets.
+  const favs = useFavouritesOn(category);
+  const outcome = page.outcome;
+  const answered = outcome.kind === 'list' ? outcome.list : null;
+  const entries = useMemo(
+    () => (answered && category === 'fv' ? inFavouriteOrder(answered, favs) : answered),
+    [answered, category, favs],
+  );
+  const reorder = useCallback(
+    (from: number, to: number) => {
+      if (!entries) return;
+      const store = settings();
+      const shown = entries.map((e) => e.chIdText);
+      void store.set('myFavs', reorderedFavourites(store.get('myFavs'), shown, from, to));
+    },
+    [entries],
+  );
+
   const openPlayer = async (entry: ChannelModel, tile: HTMLElement | null) => {
     await openCategoryEntry(actions, category, entry, tile);
   };
 
-  const outcome = page.outcome;
   let view: React.ReactNode;
   if (page.isLoading) view = <LoadingView visible={page.showSpinner} />;
   else if (outcome.kind === 'none') view = <LogoLoadingView />;
   else if (outcome.kind === 'error') view = <RetryView onRetry={() => void page.load()} />;
   // A page away from the screen draws its tiles later, when it comes near or the app is idle.
   else if (!drawn) view = null;
-  else if (outcome.list.length === 0) {
+  else if (!entries || entries.length === 0) {
     view = (
       <div className="my-centred empty-text" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>
         {category === 'fv' ? 'لم تختر بعد قنواتك المفضلة' : 'لا توجد قنوات الآن في هذه الفئة'}
@@ -113,13 +144,14 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
         <PullToRefresh onRefresh={page.pull} className="category-list">
           <div style={{ height: 10 }} />
           <TileGrid
-            entries={outcome.list}
+            entries={entries}
             columns={columns}
             category={category}
             logoSize={logoSize}
             fontSize={14 + fs}
             onOpen={openPlayer}
             attempt={outcome}
+            onReorder={category === 'fv' ? reorder : undefined}
           />
           {category !== 'fv' && (
             <div className="page-footer" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>

@@ -1,0 +1,152 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { channels } from './catalogueData';
+import { fakeYouTube } from './fakeYouTube';
+import { type CatalogueFixture, expect, holdClock, test } from './fixtures';
+
+test.use({ hasTouch: true });
+
+const favPage = (page: Page) => page.locator('[data-category="fv"]');
+const tileNames = (page: Page) => favPage(page).locator('.tile-name').allInnerTexts();
+const tile = (page: Page, id: number) =>
+  favPage(page).getByRole('button', { name: `قناة ${id}`, exact: true });
+const storedFavs = (page: Page) => page.evaluate(() => window.kavimoraDev?.prefs().myFavs);
+const names = (ids: number[]) => ids.map((id) => `قناة ${id}`);
+
+/**
+ * Favourites stored on the phone before its first start (kept across reloads, as a restart
+ * keeps them), and a service that answers the favourites it is asked for in its own order:
+ * the highest id first, whatever order they were asked in.
+ */
+async function favouritesOnPhone(page: Page, catalogue: CatalogueFixture, ids: number[]) {
+  await page.addInitScript((favs) => {
+    if (localStorage.getItem('kavimora.myFavs') === null)
+      localStorage.setItem('kavimora.myFavs', JSON.stringify(favs));
+  }, ids.map(String));
+  const all = channels(40, (i) => ({ ch_id: 50 - i }));
+  catalogue.set('fv', (url) => {
+    const asked = JSON.parse(url.searchParams.get('favs') ?? '[]') as string[];
+    return { body: all.filter((e) => asked.includes(String(e.ch_id))) };
+  });
+}
+
+async function openFavourites(page: Page) {
+  await holdClock(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تفضيلاتي', exact: true }).click();
+  await page.clock.runFor(400);
+  await expect(favPage(page).locator('.tile').first()).toBeInViewport();
+}
+
+const centre = async (page: Page, id: number) => {
+  const box = await tile(page, id).boundingBox();
+  if (!box) throw new Error(`tile ${id} not drawn`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+type Pointer = {
+  down(at: { x: number; y: number }): Promise<void>;
+  move(to: { x: number; y: number }): Promise<void>;
+  up(): Promise<void>;
+};
+
+/** A finger, by the DevTools protocol's touch events, as a phone's screen sends them. */
+function finger(cdp: CDPSession): Pointer {
+  return {
+    down: async (at) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    },
+    move: async (to) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
+    },
+    up: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}
+
+function mouse(page: Page): Pointer {
+  return {
+    down: async (at) => {
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+    },
+    move: (to) => page.mouse.move(to.x, to.y),
+    up: () => page.mouse.up(),
+  };
+}
+
+/** Moves in steps from `from` to `to`, a frame of the held clock between steps. */
+async function carry(page: Page, p: Pointer, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await page.clock.runFor(16);
+    await p.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  }
+}
+
+test('the favourites page shows the favourites in their stored order, not the order of the answer', async ({
+  page,
+  catalogue,
+}) => {
+  await favouritesOnPhone(page, catalogue, [13, 11, 15, 12]);
+  await openFavourites(page);
+  await expect.poll(() => tileNames(page)).toEqual(names([13, 11, 15, 12]));
+  // The service was asked with the stored order and answered in its own.
+  expect(catalogue.requestsFor('fv').map((u) => u.searchParams.get('favs'))).toEqual([
+    '["13","11","15","12"]',
+  ]);
+});
+
+for (const by of ['finger', 'mouse'] as const) {
+  test(`a long press by ${by} lifts a tile, the others make room as it is carried, and the drop keeps the order across a restart`, async ({
+    page,
+    catalogue,
+  }) => {
+    await fakeYouTube(page);
+    await favouritesOnPhone(page, catalogue, [11, 12, 13, 14, 15]);
+    await openFavourites(page);
+    const p = by === 'finger' ? finger(await page.context().newCDPSession(page)) : mouse(page);
+    // Slots 0 to 2 in the first row, 3 and 4 in the second.
+    const slot = await Promise.all([11, 12, 13, 14, 15].map((id) => centre(page, id)));
+    const start = slot[0];
+    const at = async (id: number) => {
+      const c = await centre(page, id);
+      return { x: Math.round(c.x), y: Math.round(c.y) };
+    };
+    const rounded = (c: { x: number; y: number }) => ({ x: Math.round(c.x), y: Math.round(c.y) });
+
+    await p.down(start);
+    // Held still: nothing moves until the press is long.
+    await page.clock.runFor(300);
+    await p.move({ x: start.x + 2, y: start.y + 1 });
+    await expect(tile(page, 11)).not.toHaveClass(/lifted/);
+    await page.clock.runFor(200);
+    await expect(tile(page, 11)).toHaveClass(/lifted/);
+
+    await carry(page, p, start, slot[4]);
+    // The lifted tile is under the pointer, over the last place; 12 to 15 each moved a place back.
+    await expect.poll(() => at(11)).toEqual(rounded(slot[4]));
+    for (const [id, place] of [
+      [12, 0],
+      [13, 1],
+      [14, 2],
+      [15, 3],
+    ])
+      await expect.poll(() => at(id), { message: `${id} at place ${place}` }).toEqual(rounded(slot[place]));
+    // Nothing has changed yet: the order changes on the drop.
+    expect(await storedFavs(page)).toEqual(['11', '12', '13', '14', '15']);
+
+    await p.up();
+    await page.clock.runFor(300);
+    await expect.poll(() => tileNames(page)).toEqual(names([12, 13, 14, 15, 11]));
+    expect(await storedFavs(page)).toEqual(['12', '13', '14', '15', '11']);
+    // The drop opened nothing, and the pages did not turn.
+    await expect(page.locator('.player-page')).toHaveCount(0);
+    await expect(page.locator('.nav-item[aria-current="page"] .nav-label')).toHaveText('تفضيلاتي');
+
+    await page.reload();
+    await page.getByRole('button', { name: 'تفضيلاتي', exact: true }).click();
+    await page.clock.runFor(400);
+    await expect.poll(() => tileNames(page)).toEqual(names([12, 13, 14, 15, 11]));
+  });
+}
