@@ -150,3 +150,129 @@ for (const by of ['finger', 'mouse'] as const) {
     await expect.poll(() => tileNames(page)).toEqual(names([12, 13, 14, 15, 11]));
   });
 }
+
+test('a tile carried to the bottom edge scrolls the list and drops further down', async ({
+  page,
+  catalogue,
+}) => {
+  const ids = Array.from({ length: 30 }, (_, i) => 11 + i);
+  await favouritesOnPhone(page, catalogue, ids);
+  await openFavourites(page);
+  const scroller = favPage(page).locator('.ptr-scroller');
+  const box = (await scroller.boundingBox())!;
+  const p = finger(await page.context().newCDPSession(page));
+  const start = await centre(page, 11);
+  await p.down(start);
+  await page.clock.runFor(500);
+  const edge = { x: start.x, y: box.y + box.height - 10 };
+  await carry(page, p, start, edge);
+  await page.clock.runFor(600);
+  const scrolled = await scroller.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(300);
+  // Still under the finger, wherever the list has got to.
+  expect(Math.round((await centre(page, 11)).y)).toBe(Math.round(edge.y));
+  await p.up();
+  await page.clock.runFor(300);
+  const order = await tileNames(page);
+  expect(order.indexOf('قناة 11')).toBeGreaterThan(8);
+  expect([...order].sort()).toEqual(names(ids).sort());
+  expect(await storedFavs(page)).toEqual(order.map((n) => n.replace('قناة ', '')));
+});
+
+test('a short tap still opens the player, and a swipe that starts on a tile still turns the page', async ({
+  page,
+  catalogue,
+}) => {
+  await fakeYouTube(page);
+  await favouritesOnPhone(page, catalogue, [11, 12, 13]);
+  await openFavourites(page);
+  const cdp = await page.context().newCDPSession(page);
+  const p = finger(cdp);
+  const start = await centre(page, 12);
+  await p.down(start);
+  await carry(page, p, start, { x: start.x + 120, y: start.y });
+  await p.up();
+  await page.clock.runFor(500);
+  await expect(page.locator('.nav-item[aria-current="page"] .nav-label')).toHaveText('أخبار');
+  expect(await tile(page, 12).getAttribute('class')).not.toMatch(/lifted/);
+  expect(await storedFavs(page)).toEqual(['11', '12', '13']);
+
+  await page.getByRole('button', { name: 'تفضيلاتي', exact: true }).click();
+  await page.clock.runFor(400);
+  await tile(page, 13).tap();
+  await expect(page.locator('.player-page')).toHaveCount(1);
+});
+
+test.describe('moving a tile with a remote', () => {
+  const status = (page: Page) => favPage(page).getByRole('status');
+  const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
+  test.beforeEach(async ({ page, catalogue }) => {
+    await fakeYouTube(page);
+    await favouritesOnPhone(page, catalogue, [11, 12, 13, 14, 15]);
+    await openFavourites(page);
+    await tile(page, 11).focus();
+  });
+
+  test('a long OK lifts the focused tile, the arrows move it a place or a row, OK drops it', async ({
+    page,
+  }) => {
+    await page.keyboard.down('Enter');
+    await page.clock.runFor(500);
+    await page.keyboard.up('Enter');
+    await expect(status(page)).toHaveText('نقل «قناة 11»: الموضع 1 من 5');
+    await expect(favPage(page).locator('.move-bar')).toHaveAttribute('dir', 'rtl');
+    await page.keyboard.press('ArrowRight');
+    await expect(status(page)).toHaveText('نقل «قناة 11»: الموضع 2 من 5');
+    await page.keyboard.press('ArrowDown');
+    await expect(status(page)).toHaveText('نقل «قناة 11»: الموضع 5 من 5');
+    // Past the end it stays, and the focus never left it.
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    await expect(status(page)).toHaveText('نقل «قناة 11»: الموضع 5 من 5');
+    expect(await focusedName(page)).toBe('قناة 11');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(100);
+    await expect(status(page)).toHaveCount(0);
+    await expect.poll(() => tileNames(page)).toEqual(names([12, 13, 14, 11, 15]));
+    expect(await storedFavs(page)).toEqual(['12', '13', '14', '11', '15']);
+    expect(await focusedName(page)).toBe('قناة 11');
+    await expect(page.locator('.player-page')).toHaveCount(0);
+    // The arrows move the focus again, from where the tile now stands.
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe('قناة 15');
+  });
+
+  test('back puts the tile back where it was, and a short OK still opens the player', async ({ page }) => {
+    await page.keyboard.press('ContextMenu');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(status(page)).toHaveText('نقل «قناة 11»: الموضع 3 من 5');
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(100);
+    await expect(status(page)).toHaveCount(0);
+    await expect.poll(() => tileNames(page)).toEqual(names([11, 12, 13, 14, 15]));
+    expect(await storedFavs(page)).toEqual(['11', '12', '13', '14', '15']);
+    // Back ended the move, and only the move: the app is still on its page.
+    await expect(page.locator('.shell')).toBeVisible();
+
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.player-page')).toHaveCount(1);
+  });
+
+  test('a screen reader moves a tile by its named action and the move bar', async ({ page }) => {
+    // A screen reader activates a control as a simulated click on the element itself.
+    await favPage(page).getByRole('button', { name: 'نقل قناة 14', exact: true }).dispatchEvent('click');
+    await expect(status(page)).toHaveText('نقل «قناة 14»: الموضع 4 من 5');
+    const bar = favPage(page).locator('.move-bar');
+    await expect(bar.getByRole('button', { name: 'تقديم' })).toBeFocused();
+    await bar.getByRole('button', { name: 'تقديم' }).click();
+    await bar.getByRole('button', { name: 'تقديم' }).click();
+    await expect(status(page)).toHaveText('نقل «قناة 14»: الموضع 2 من 5');
+    await bar.getByRole('button', { name: 'إفلات' }).click();
+    await page.clock.runFor(100);
+    await expect.poll(() => tileNames(page)).toEqual(names([11, 14, 12, 13, 15]));
+    expect(await storedFavs(page)).toEqual(['11', '14', '12', '13', '15']);
+  });
+});
