@@ -37,6 +37,10 @@ type Lift = {
   geometry: Geometry;
   scroller: HTMLElement | null;
   scroll0: number;
+  /** Pointer mode: the scroller's position as this last set it, its furthest, and its box. */
+  scroll: number;
+  maxScroll: number;
+  scrollerBox: DOMRect | null;
   /** The lifted tile's top at the lift, in the viewport, as if the scroller were at 0. */
   top: number;
   /** Pointer mode: where the pointer was at the lift, and is now. */
@@ -109,7 +113,7 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
     }
   };
 
-  const scrollDelta = (l: Lift) => (l.scroller ? l.scroller.scrollTop - l.scroll0 : 0);
+  const scrollDelta = (l: Lift) => l.scroll - l.scroll0;
 
   /** Pointer mode: the tile under the pointer, the lifted one following it. */
   const follow = (l: Lift) => {
@@ -140,6 +144,7 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       const height = l.geometry.rowPitch;
       if (top < s.top) scroller.scrollTop -= s.top - top + 10;
       else if (top + height > s.bottom) scroller.scrollTop += top + height - s.bottom;
+      l.scroll = scroller.scrollTop;
     }
     announce({
       index: l.from,
@@ -150,22 +155,24 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
     });
   };
 
+  // Reads no layout: the scroller's box and reach are taken at the lift, and its position is
+  // the one written here, so a frame never waits for the styles just written to be laid out.
   const edgeScroll = () => {
     const l = lift;
     if (l?.mode !== 'pointer') return;
     l.frame = null;
-    const scroller = l.scroller;
-    if (scroller) {
-      const s = scroller.getBoundingClientRect();
+    const box = l.scrollerBox;
+    if (l.scroller && box) {
       let v = 0;
-      if (l.y < s.top + edgePx)
-        v = -Math.ceil(maxScrollPerFrame * Math.min(1, (s.top + edgePx - l.y) / edgePx));
-      else if (l.y > s.bottom - edgePx)
-        v = Math.ceil(maxScrollPerFrame * Math.min(1, (l.y - (s.bottom - edgePx)) / edgePx));
-      if (v !== 0) {
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + v;
-        if (scroller.scrollTop !== before) follow(l);
+      if (l.y < box.top + edgePx)
+        v = -Math.ceil(maxScrollPerFrame * Math.min(1, (box.top + edgePx - l.y) / edgePx));
+      else if (l.y > box.bottom - edgePx)
+        v = Math.ceil(maxScrollPerFrame * Math.min(1, (l.y - (box.bottom - edgePx)) / edgePx));
+      const next = Math.max(0, Math.min(l.maxScroll, l.scroll + v));
+      if (next !== l.scroll) {
+        l.scroll = next;
+        l.scroller.scrollTop = next;
+        follow(l);
       }
     }
     l.frame = requestAnimationFrame(edgeScroll);
@@ -193,6 +200,9 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       geometry: { colPitch: r.width + gap, rowPitch: r.height + gap, columns, count },
       scroller,
       scroll0: scroller?.scrollTop ?? 0,
+      scroll: scroller?.scrollTop ?? 0,
+      maxScroll: scroller ? scroller.scrollHeight - scroller.clientHeight : 0,
+      scrollerBox: scroller?.getBoundingClientRect() ?? null,
       top: r.top + (scroller?.scrollTop ?? 0),
       pointerId: pointer?.id ?? -1,
       x0: pointer?.x ?? 0,
