@@ -328,6 +328,10 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
   const onContextMenu = (e: Event) => {
     if ((e.target as Element).closest('.tile[data-index]')) e.preventDefault();
   };
+  // Nor does it start the browser's own drag of the logo image.
+  const onDragStart = (e: Event) => {
+    if ((e.target as Element).closest?.('.tile[data-index]')) e.preventDefault();
+  };
 
   const step = (by: number) => {
     const l = lift;
@@ -405,6 +409,7 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
   grid.addEventListener('touchmove', onTouchMove, { passive: false });
   grid.addEventListener('touchend', onTouchEnd);
   grid.addEventListener('contextmenu', onContextMenu);
+  grid.addEventListener('dragstart', onDragStart);
   grid.addEventListener('keydown', onKeyDown);
   grid.addEventListener('keyup', onKeyUp);
   grid.addEventListener('focusout', onBlur);
@@ -445,6 +450,7 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       grid.removeEventListener('touchmove', onTouchMove);
       grid.removeEventListener('touchend', onTouchEnd);
       grid.removeEventListener('contextmenu', onContextMenu);
+      grid.removeEventListener('dragstart', onDragStart);
       grid.removeEventListener('keydown', onKeyDown);
       grid.removeEventListener('keyup', onKeyUp);
       grid.removeEventListener('focusout', onBlur);
