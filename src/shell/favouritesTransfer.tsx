@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { favouritesShareText, readFavouritesText } from '../core/favouritesText';
 import { session } from '../core/sessionStore';
 import { settings } from '../core/settingsStore';
@@ -194,8 +195,9 @@ export function FavouritesImportDialog({ close, lookUp }: { close: () => void; l
     );
   }
 
-  return (
-    // Taps outside do not close it: a pasted text is not lost to a stray tap.
+  // Above everything in the shell, outside the app bar's own layer; taps outside do not close
+  // it, so a pasted text is not lost to a stray tap.
+  return createPortal(
     <div className="dialog-barrier" data-nav-scope="">
       <div
         className="dialog import-dialog"
@@ -214,6 +216,7 @@ export function FavouritesImportDialog({ close, lookUp }: { close: () => void; l
           {actions}
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
