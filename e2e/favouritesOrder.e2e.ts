@@ -276,3 +276,37 @@ test.describe('moving a tile with a remote', () => {
     expect(await storedFavs(page)).toEqual(['11', '14', '12', '13', '15']);
   });
 });
+
+test('in a long list, drawn only around the view, the moved tile stays drawn however far it goes', async ({
+  page,
+  catalogue,
+}) => {
+  const ids = Array.from({ length: 150 }, (_, i) => 1000 + i);
+  await page.addInitScript(
+    (favs) => localStorage.setItem('kavimora.myFavs', JSON.stringify(favs)),
+    ids.map(String),
+  );
+  const all = channels(150, (i) => ({ ch_id: 1149 - i }));
+  catalogue.set('fv', { body: all });
+  await openFavourites(page);
+  // Far fewer tiles are drawn than there are favourites.
+  expect(await favPage(page).locator('.tile').count()).toBeLessThan(60);
+
+  await tile(page, 1000).focus();
+  await page.keyboard.press('ContextMenu');
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('ArrowDown');
+    await page.clock.runFor(20);
+  }
+  await expect(favPage(page).getByRole('status')).toHaveText('نقل «قناة 1000»: الموضع 61 من 150');
+  await expect(tile(page, 1000)).toHaveClass(/lifted/);
+  await expect(tile(page, 1000)).toBeInViewport();
+  // The tiles drawn as the list scrolled made room as well: 1060 stands where 1059 was drawn.
+  await expect(tile(page, 1060)).toHaveCSS('transform', /matrix/);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(300);
+  const stored = (await storedFavs(page)) as string[];
+  expect(stored.indexOf('1000')).toBe(60);
+  expect(stored.slice(58, 62)).toEqual(['1059', '1060', '1000', '1061']);
+  await expect(tile(page, 1000)).toBeFocused();
+});

@@ -149,6 +149,11 @@ export function TileGrid({
   const grid = useRef<HTMLDivElement>(null);
   const reorderable = onReorder !== undefined;
   const reorder = useTileReorderOn(grid, reorderable, columns, entries.length, onReorder);
+  // Heard only when a move starts and ends (and at each step by keys), never for a finger's moves.
+  const moving: MoveState = useSyncExternalStore(
+    reorder?.subscribe ?? noSubscription,
+    reorder?.get ?? noMove,
+  );
   const count = entries.length;
   const windowed = count > windowingThreshold;
   const [pitch, setPitch] = useState(() => rowPitch(window.innerWidth, columns));
@@ -182,6 +187,12 @@ export function TileGrid({
     // A range from before the list or the columns changed is put right before the paint.
     first = Math.min(range.first - (range.first % columns), count);
     last = Math.max(first, Math.min(range.last, count));
+    // The tile being moved stays drawn however far the list scrolls meanwhile, and so do the
+    // rows between it and the view.
+    if (moving && moving.index < count) {
+      first = Math.min(first, moving.index - (moving.index % columns));
+      last = Math.max(last, Math.min(count, moving.index + 1));
+    }
     const rows = Math.ceil(count / columns);
     const firstRow = first / columns;
     const lastRow = Math.ceil(last / columns);
@@ -211,6 +222,12 @@ export function TileGrid({
     ro.observe(el);
     return () => ro.disconnect();
   }, [windowed, columns, hasTiles]);
+
+  // Tiles drawn while one moves take their places before they are painted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the drawn range is what it runs on
+  useLayoutEffect(() => {
+    if (moving && windowed) reorder?.refresh();
+  }, [moving, windowed, reorder, first, last]);
 
   const tiles: React.ReactNode[] = [];
   for (let i = first; i < last; i++) {
@@ -299,6 +316,7 @@ function useTileReorderOn(
 }
 
 const noMove = () => null;
+const noSubscription = () => () => {};
 
 /**
  * While a tile moves by keys: where it stands, and buttons that move it without arrows (for

@@ -103,8 +103,16 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       if (el === l.el) continue;
       const k = indexOf(el);
       const slot = slotOf(k, l.from, l.target);
-      if (shownSlot.get(el) === slot) continue;
+      const before = shownSlot.get(el);
+      if (before === slot) continue;
       shownSlot.set(el, slot);
+      // A tile drawn only now (a long list draws what comes into view) takes its place at once.
+      if (before === undefined && slot !== k) {
+        el.style.transition = 'none';
+        requestAnimationFrame(() => {
+          el.style.transition = '';
+        });
+      }
       if (slot === k) el.style.transform = '';
       else {
         const d = offset(l.geometry, k, slot);
@@ -173,6 +181,8 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
         l.scroll = next;
         l.scroller.scrollTop = next;
         follow(l);
+        // The tiles a long list draws as they come into view make room too.
+        makeRoom(l);
       }
     }
     l.frame = requestAnimationFrame(edgeScroll);
@@ -226,6 +236,7 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
     for (const el of tiles()) {
       el.classList.remove('lifted', 'carried');
       el.style.transform = '';
+      el.style.transition = '';
       shownSlot.delete(el);
     }
   };
@@ -431,6 +442,10 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       begin(el, 'keys', undefined, byAction);
     },
     step,
+    /** The grid drew other tiles (a long list, scrolled): they make room too. */
+    refresh(): void {
+      if (lift) makeRoom(lift);
+    },
     drop: () => end(true),
     cancel: () => end(false),
     dispose(): void {
