@@ -133,6 +133,9 @@ for (const by of ['finger', 'mouse'] as const) {
       [15, 3],
     ])
       await expect.poll(() => at(id), { message: `${id} at place ${place}` }).toEqual(rounded(slot[place]));
+    // They slide there rather than jump; the carried tile follows the pointer at once.
+    for (const id of [12, 15]) await expect(tile(page, id)).toHaveCSS('transition-duration', '0.18s');
+    await expect(tile(page, 11)).toHaveCSS('transition-duration', '0s');
     // Nothing has changed yet: the order changes on the drop.
     expect(await storedFavs(page)).toEqual(['11', '12', '13', '14', '15']);
 

@@ -223,6 +223,8 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
     };
     grid.classList.add('reordering');
     el.classList.add('lifted');
+    // Every tile drawn now is known to stand in its own place; only those drawn later jump to theirs.
+    makeRoom(lift);
     if (mode === 'pointer') {
       el.classList.add('carried');
       lift.frame = requestAnimationFrame(edgeScroll);
