@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { afterNextPaint, whenIdle } from '../core/afterNextPaint';
+import { lazyModule } from '../core/lazyModule';
 import { useBackHandler } from '../core/ScreenStack';
 import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
@@ -8,7 +9,7 @@ import { tileCycle } from '../ui/palette';
 import { scaledFont } from '../ui/textScale';
 import { ChannelLogo } from './ChannelLogo';
 import type { ChannelModel } from './ChannelModel';
-import { createTileReorder, type MoveState, type TileReorder } from './tileReorder';
+import type { MoveState, TileReorder } from './tileReorder';
 import { type ItemRange, type RangeFor, useScrollWindow } from './useScrollWindow';
 
 const lightGrey = '#BBBBBB';
@@ -284,6 +285,9 @@ export function moveActionName(entry: ChannelModel): string {
   return `نقل ${entry.chNmLcl}`;
 }
 
+// The moves are needed only on the favourites page, and not for the first screen.
+const tileReorder = lazyModule(() => import('./tileReorder'));
+
 /** The grid's moves while it exists; null when its order is not the user's to set. */
 function useTileReorderOn(
   grid: React.RefObject<HTMLDivElement | null>,
@@ -298,14 +302,24 @@ function useTileReorderOn(
   useLayoutEffect(() => {
     const el = grid.current;
     if (!enabled || !el) return;
-    const r = createTileReorder(el, {
-      columns: () => latest.current.columns,
-      count: () => latest.current.count,
-      onMove: (from, to) => latest.current.onReorder?.(from, to),
-    });
-    setReorder(r);
+    let r: TileReorder | null = null;
+    let gone = false;
+    const start = (m: NonNullable<typeof tileReorder.loaded>) => {
+      if (gone) return;
+      r = m.createTileReorder(el, {
+        columns: () => latest.current.columns,
+        count: () => latest.current.count,
+        onMove: (from, to) => latest.current.onReorder?.(from, to),
+      });
+      setReorder(r);
+    };
+    // Loaded already, it takes hold before the first paint; else once it arrives (a press
+    // lifts a tile only after a long while anyway), and a failed load leaves the grid as it is.
+    if (tileReorder.loaded) start(tileReorder.loaded);
+    else tileReorder.load().then(start, () => {});
     return () => {
-      r.dispose();
+      gone = true;
+      r?.dispose();
       setReorder(null);
     };
   }, [grid, enabled]);
