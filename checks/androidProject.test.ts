@@ -62,6 +62,41 @@ describe('Android project', () => {
     ).toContain('DEFAULTS.group = "CapacitorStorage"');
   });
 
+  it('backs up the very file the favourites are written to, to the cloud and to a new phone alike', () => {
+    // The file the preferences plugin writes: getSharedPreferences(group) keeps
+    // shared_prefs/<group>.xml, and the group is the default unless the app configures one.
+    const plugin =
+      'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences';
+    const group = /DEFAULTS\.group = "(\w+)"/.exec(read(`${plugin}/PreferencesConfiguration.java`))?.[1];
+    expect(group).toBeDefined();
+    expect(read(`${plugin}/Preferences.java`)).toContain(
+      'context.getSharedPreferences(configuration.group, Activity.MODE_PRIVATE)',
+    );
+    const sources = execFileSync('git', ['ls-files', 'src', 'capacitor.config.ts'], { encoding: 'utf8' })
+      .split('\n')
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+    for (const f of sources) expect(read(f), f).not.toMatch(/Preferences\.configure|\bgroup\s*:/);
+    expect(config.plugins).not.toHaveProperty('Preferences');
+    // On the phone the settings store, favourites included, is that plugin.
+    expect(read('src/platform/nativePlatform.ts')).toMatch(/preferences: capacitorPreferences/);
+    expect(read('src/platform/prefs/capacitor.ts')).toMatch(/Preferences\.set\(\{ key, value \}\)/);
+    expect(read('src/core/settingsSchema.ts')).toContain("myFavs: { key: 'myFavs'");
+
+    const file = `${group}.xml`;
+    const includes = (xml: string) =>
+      [...xml.matchAll(/<include domain="sharedpref" path="([^"]+)"/g)].map((m) => m[1]);
+    // Android 6 to 11.
+    expect(includes(read('android/app/src/main/res/xml/backup_rules.xml'))).toEqual([file]);
+    // Android 12 and later: each of the two ways, and nothing excludes it again.
+    const extraction = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? '';
+      expect(includes(body), section).toEqual([file]);
+      expect(body, section).not.toContain('<exclude');
+    }
+    expect(manifest).not.toMatch(/android:allowBackup="false"|android:fullBackupOnly/);
+  });
+
   it('shares no files: no FileProvider, and the share sheet gets text only', () => {
     expect(manifest).not.toMatch(/<provider[\s>]/);
     expect(existsSync('android/app/src/main/res/xml/file_paths.xml')).toBe(false);

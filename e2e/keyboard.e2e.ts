@@ -73,8 +73,10 @@ test('a full walk with the keyboard alone: grid, pages, menu, search, a playing 
   await press(page, 'Enter', 'أهدي التطبيق إلى صديق');
   await press(page, 'ArrowDown', 'قيم التطبيق على المتجر');
   await press(page, 'ArrowDown', 'إتصل بنا');
+  await press(page, 'ArrowDown', 'تصدير المفضلة');
+  await press(page, 'ArrowDown', 'استيراد المفضلة');
   await press(page, 'ArrowDown', 'عن التطبيق');
-  await press(page, 'ArrowUp', 'إتصل بنا');
+  await press(page, 'ArrowUp', 'استيراد المفضلة');
   await press(page, 'ArrowDown', 'عن التطبيق');
   await press(page, 'Enter', 'OK');
   await expect(page.getByRole('dialog')).toContainText('Version:');

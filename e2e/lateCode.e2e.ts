@@ -111,11 +111,12 @@ test.describe('the overflow menu', () => {
     await expect(page.getByRole('menu')).toHaveCount(0);
     await chunk.release();
     await expect(firstItem(page)).toBeFocused();
-    await expect(page.getByRole('menuitem')).toHaveCount(6);
+    await expect(page.getByRole('menuitem')).toHaveCount(8);
     await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
     // Its icons came with it.
     await expect(firstItem(page).locator('[data-icon="icon_share_rtl.png"]')).toBeVisible();
-    await page.getByRole('button', { name: 'close menu' }).click();
+    // Beside the menu, which covers the middle of the screen.
+    await page.getByRole('button', { name: 'close menu' }).click({ position: { x: 20, y: 780 } });
     await expect(page.getByRole('menu')).toHaveCount(0);
   });
 

@@ -460,7 +460,9 @@ test.describe('first loads and logos', () => {
   }) => {
     // A milestone launch keeps the splash for one second.
     await configure(page, { prefs: { appOpenCounter_v1: 9, myFavs: ['7', '9'], simIsoCode: 'eg' } });
-    for (const c of ['qr', 'ms', 'mu', 'ns', 'fv']) catalogue.set(c, { body: channels(2) });
+    for (const c of ['qr', 'ms', 'mu', 'ns']) catalogue.set(c, { body: channels(2) });
+    // The favourites page shows only the favourites it asked for.
+    catalogue.set('fv', { body: channels(2, (i) => ({ ch_id: [7, 9][i] })) });
     catalogue.set('sp', { body: channels(2) });
     await holdClock(page);
     await page.goto('/');

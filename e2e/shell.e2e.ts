@@ -212,7 +212,7 @@ test.describe('overflow menu', () => {
     expect(hit).toBe('سياسة الخصوصية');
   });
 
-  test('lists its six items with icons sized from the screen width', async ({ page }) => {
+  test('lists its eight items with icons sized from the screen width', async ({ page }) => {
     await page.setViewportSize({ width: 411, height: 800 });
     await page.goto('/');
     await page.getByRole('button', { name: 'القائمة' }).click();
@@ -221,6 +221,8 @@ test.describe('overflow menu', () => {
       'أهدي التطبيق إلى صديق',
       'قيم التطبيق على المتجر',
       'إتصل بنا',
+      'تصدير المفضلة',
+      'استيراد المفضلة',
       'عن التطبيق',
       'Copyright Disclaimer',
       'سياسة الخصوصية',

@@ -4,6 +4,7 @@ import { startLaunchAd, useResumeAd } from '../ads/sessionAds';
 import { CategoryPage } from '../catalogue/CategoryPage';
 import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
+import { lookUpChannels } from '../catalogue/fetchData';
 import { lazyModule, whenIdleOrTouched } from '../core/lazyModule';
 import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
@@ -145,6 +146,7 @@ function Home() {
         banner={banner}
         resume={resume}
         onSearch={openSearch}
+        lookUpChannels={lookUpChannels}
         onCreated={() => {
           void setupInteractedMessage();
           void runShellStartTasks();

@@ -1,8 +1,8 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
 import { useNavigator } from '../core/ScreenStack';
 import { session, useSession } from '../core/sessionStore';
-import { useSetting } from '../core/settingsStore';
+import { settings, useSetting } from '../core/settingsStore';
 import { LoadingView } from '../ui/LoadingView';
 import { LogoLoadingView } from '../ui/LogoLoadingView';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -13,6 +13,7 @@ import { scaledFont } from '../ui/textScale';
 import { usePageSize } from '../ui/usePageSize';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
+import { inFavouriteOrder, reorderedFavourites } from './favouriteOrder';
 import { type CategoryCode, fetchData } from './fetchData';
 import { revealEntry } from './revealEntry';
 import { TileGrid } from './TileGrid';
@@ -60,6 +61,19 @@ export function openCategoryEntry(
   );
 }
 
+const noFavourites: readonly string[] = [];
+const unsubscribed = () => () => {};
+
+/** The stored favourites on the favourites page; the other pages do not follow them. */
+function useFavouritesOn(category: CategoryCode): readonly string[] {
+  const store = settings();
+  const fv = category === 'fv';
+  return useSyncExternalStore(
+    fv ? (l) => store.subscribe('myFavs', l) : unsubscribed,
+    fv ? () => store.get('myFavs') : () => noFavourites,
+  );
+}
+
 /** One category's entries as a grid of tiles; a tile opens the player. */
 export const CategoryPage = memo(function CategoryPage({ category }: { category: CategoryCode }) {
   const actions = useCatalogueActions();
@@ -85,10 +99,29 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   const logoSize = logoSizeFor(width, columns);
 
   const nav = useNavigator();
+  // The favourites page shows the favourites in their stored order, which the user sets.
+  const favs = useFavouritesOn(category);
+  const outcome = page.outcome;
+  const answered = outcome.kind === 'list' ? outcome.list : null;
+  const entries = useMemo(
+    () => (answered && category === 'fv' ? inFavouriteOrder(answered, favs) : answered),
+    [answered, category, favs],
+  );
+  const reorder = useCallback(
+    (from: number, to: number) => {
+      if (!entries) return;
+      const store = settings();
+      const shown = entries.map((e) => e.chIdText);
+      void store.set('myFavs', reorderedFavourites(store.get('myFavs'), shown, from, to));
+    },
+    [entries],
+  );
+
   const openPlayer = async (entry: ChannelModel, tile: HTMLElement | null) => {
-    const list = page.outcome.kind === 'list' ? page.outcome.list : [entry];
+    const list = entries ?? [entry];
     const index = Math.max(0, list.indexOf(entry));
-    // The player zaps through the page in its order; back finds the last channel's tile in view.
+    // The player zaps through the page in the order it shows (the favourites in the user's);
+    // back finds the last channel's tile in view.
     const lineup: PlayerLineup = {
       channels: list.map((e) => categoryInputs(category, e)),
       index,
@@ -97,14 +130,13 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
     await openCategoryEntry(actions, category, entry, tile, lineup);
   };
 
-  const outcome = page.outcome;
   let view: React.ReactNode;
   if (page.isLoading) view = <LoadingView visible={page.showSpinner} />;
   else if (outcome.kind === 'none') view = <LogoLoadingView />;
   else if (outcome.kind === 'error') view = <RetryView onRetry={() => void page.load()} />;
   // A page away from the screen draws its tiles later, when it comes near or the app is idle.
   else if (!drawn) view = null;
-  else if (outcome.list.length === 0) {
+  else if (!entries || entries.length === 0) {
     view = (
       <div className="centred empty-text" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>
         {category === 'fv' ? 'لم تختر بعد قنواتك المفضلة' : 'لا توجد قنوات الآن في هذه الفئة'}
@@ -130,13 +162,14 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
         <PullToRefresh onRefresh={page.pull} className="category-list">
           <div style={{ height: 10 }} />
           <TileGrid
-            entries={outcome.list}
+            entries={entries}
             columns={columns}
             category={category}
             logoSize={logoSize}
             fontSize={14 + fs}
             onOpen={openPlayer}
             attempt={outcome}
+            onReorder={category === 'fv' ? reorder : undefined}
           />
           {category !== 'fv' && (
             <div className="page-footer" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>

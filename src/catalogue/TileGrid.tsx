@@ -1,5 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { afterNextPaint, whenIdle } from '../core/afterNextPaint';
+import { lazyModule } from '../core/lazyModule';
+import { useBackHandler } from '../core/ScreenStack';
 import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
 import { usePageInBackground } from '../ui/pagePresence';
@@ -7,6 +9,7 @@ import { tileCycle } from '../ui/palette';
 import { scaledFont } from '../ui/textScale';
 import { ChannelLogo } from './ChannelLogo';
 import type { ChannelModel } from './ChannelModel';
+import type { MoveState, TileReorder } from './tileReorder';
 import { type ItemRange, type RangeFor, useScrollWindow } from './useScrollWindow';
 
 const lightGrey = '#BBBBBB';
@@ -57,10 +60,20 @@ export type TileProps = {
   onOpen: (entry: ChannelModel, tile: HTMLElement | null) => void;
   /** The load this tile was drawn from. */
   attempt: unknown;
+  /** In a grid whose order the user sets: where it stands, for the moves. */
+  reorderable?: boolean;
 };
 
 /** One entry's square tile: type icon, logo and name; a tap opens it. */
-export const Tile = memo(function Tile({ entry, index, category, logoSize, onOpen, attempt }: TileProps) {
+export const Tile = memo(function Tile({
+  entry,
+  index,
+  category,
+  logoSize,
+  onOpen,
+  attempt,
+  reorderable,
+}: TileProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const lines = entry.chNmLcl.split(' - ').join('\n');
   return (
@@ -71,6 +84,8 @@ export const Tile = memo(function Tile({ entry, index, category, logoSize, onOpe
       aria-label={entry.chNmLcl}
       data-tag={category + entry.cpVidId}
       data-entry-index={index}
+      data-index={reorderable ? index : undefined}
+      data-id={reorderable ? entry.chIdText : undefined}
       onClick={() => onOpen(entry, ref.current)}
     >
       <TypeIcon chType={entry.chType} />
@@ -121,6 +136,7 @@ export function TileGrid({
   fontSize,
   onOpen,
   attempt,
+  onReorder,
 }: {
   entries: readonly ChannelModel[];
   columns: number;
@@ -129,8 +145,17 @@ export function TileGrid({
   fontSize: number;
   onOpen: (entry: ChannelModel, tile: HTMLElement | null) => void;
   attempt: unknown;
+  /** The user sets the order: a tile moved from `from` to `to`. */
+  onReorder?: (from: number, to: number) => void;
 }) {
   const grid = useRef<HTMLDivElement>(null);
+  const reorderable = onReorder !== undefined;
+  const reorder = useTileReorderOn(grid, reorderable, columns, entries.length, onReorder);
+  // Heard only when a move starts and ends (and at each step by keys), never for a finger's moves.
+  const moving: MoveState = useSyncExternalStore(
+    reorder?.subscribe ?? noSubscription,
+    reorder?.get ?? noMove,
+  );
   const count = entries.length;
   const windowed = count > windowingThreshold;
   const [pitch, setPitch] = useState(() => rowPitch(window.innerWidth, columns));
@@ -164,6 +189,12 @@ export function TileGrid({
     // A range from before the list or the columns changed is put right before the paint.
     first = Math.min(range.first - (range.first % columns), count);
     last = Math.max(first, Math.min(range.last, count));
+    // The tile being moved stays drawn however far the list scrolls meanwhile, and so do the
+    // rows between it and the view.
+    if (moving && moving.index < count) {
+      first = Math.min(first, moving.index - (moving.index % columns));
+      last = Math.max(last, Math.min(count, moving.index + 1));
+    }
     const rows = Math.ceil(count / columns);
     const firstRow = first / columns;
     const lastRow = Math.ceil(last / columns);
@@ -181,8 +212,9 @@ export function TileGrid({
     const read = () => {
       if (el.offsetWidth === 0) return;
       const computed = rowPitch(el.offsetWidth, columns);
-      const top = hasTiles ? el.children[0] : undefined;
-      const below = hasTiles ? el.children[columns] : undefined;
+      const drawn = hasTiles ? el.querySelectorAll(':scope > .tile') : undefined;
+      const top = drawn?.[0];
+      const below = drawn?.[columns];
       const laidOut = top && below ? below.getBoundingClientRect().top - top.getBoundingClientRect().top : 0;
       setPitch(Math.abs(laidOut - computed) < 1 ? laidOut : computed);
     };
@@ -193,31 +225,149 @@ export function TileGrid({
     return () => ro.disconnect();
   }, [windowed, columns, hasTiles]);
 
+  // Tiles drawn while one moves take their places before they are painted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the drawn range is what it runs on
+  useLayoutEffect(() => {
+    if (moving && windowed) reorder?.refresh();
+  }, [moving, windowed, reorder, first, last]);
+
   const tiles: React.ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const entry = entries[i];
+    // A tile the user moves keeps its element (and its focus) when the order changes.
+    const key = reorderable ? entry.chIdText : `${entry.chIdText}-${i}`;
     tiles.push(
       <Tile
-        key={`${entry.chIdText}-${i}`}
+        key={key}
         entry={entry}
         index={i}
         category={category}
         logoSize={logoSize}
         onOpen={onOpen}
         attempt={attempt}
+        reorderable={reorderable}
       />,
     );
+    // The move as an action of its own, for screen readers; arrows pass over it.
+    if (reorderable)
+      tiles.push(
+        <button
+          key={`${key}-move`}
+          type="button"
+          className="tile-move-action"
+          tabIndex={-1}
+          data-nav-skip=""
+          dir="rtl"
+          onClick={() => reorder?.startKeys(i, true)}
+        >
+          {moveActionName(entry)}
+        </button>,
+      );
   }
   return (
-    <div
-      ref={grid}
-      className="tile-grid"
-      style={style}
-      data-nav-zone=""
-      data-nav-columns={columns}
-      data-nav-start=""
-    >
-      {tiles}
+    <>
+      <div
+        ref={grid}
+        className={reorderable ? 'tile-grid reorderable' : 'tile-grid'}
+        style={style}
+        data-nav-zone=""
+        data-nav-columns={columns}
+        data-nav-start=""
+      >
+        {tiles}
+      </div>
+      {reorder && <MoveBar reorder={reorder} entries={entries} />}
+    </>
+  );
+}
+
+/** The name of a tile's move action. */
+export function moveActionName(entry: ChannelModel): string {
+  return `نقل ${entry.chNmLcl}`;
+}
+
+// The moves are needed only on the favourites page, and not for the first screen.
+const tileReorder = lazyModule(() => import('./tileReorder'));
+
+/** The grid's moves while it exists; null when its order is not the user's to set. */
+function useTileReorderOn(
+  grid: React.RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+  columns: number,
+  count: number,
+  onReorder: ((from: number, to: number) => void) | undefined,
+): TileReorder | null {
+  const latest = useRef({ columns, count, onReorder });
+  latest.current = { columns, count, onReorder };
+  const [reorder, setReorder] = useState<TileReorder | null>(null);
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!enabled || !el) return;
+    let r: TileReorder | null = null;
+    let gone = false;
+    const start = (m: NonNullable<typeof tileReorder.loaded>) => {
+      if (gone) return;
+      r = m.createTileReorder(el, {
+        columns: () => latest.current.columns,
+        count: () => latest.current.count,
+        onMove: (from, to) => latest.current.onReorder?.(from, to),
+      });
+      setReorder(r);
+    };
+    // Loaded already, it takes hold before the first paint; else once it arrives (a press
+    // lifts a tile only after a long while anyway), and a failed load leaves the grid as it is.
+    if (tileReorder.loaded) start(tileReorder.loaded);
+    else tileReorder.load().then(start, () => {});
+    return () => {
+      gone = true;
+      r?.dispose();
+      setReorder(null);
+    };
+  }, [grid, enabled]);
+  // A move under way ends when the list or its columns change under it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: count and columns are what it ends on
+  useEffect(() => () => reorder?.cancel(), [reorder, count, columns]);
+  return reorder;
+}
+
+const noMove = () => null;
+const noSubscription = () => () => {};
+
+/**
+ * While a tile moves by keys: where it stands, and buttons that move it without arrows (for
+ * touch screen readers, which send none). System back puts it back.
+ */
+function MoveBar({ reorder, entries }: { reorder: TileReorder; entries: readonly ChannelModel[] }) {
+  const state: MoveState = useSyncExternalStore(reorder.subscribe, reorder.get, noMove);
+  const first = useRef<HTMLButtonElement>(null);
+  const keys = state?.mode === 'keys';
+  useBackHandler(keys ? reorder.cancel : null);
+  const byAction = keys && state.byAction;
+  useEffect(() => {
+    if (byAction) first.current?.focus({ preventScroll: true });
+  }, [byAction]);
+  if (!keys) return null;
+  const name = entries[state.index]?.chNmLcl ?? '';
+  return (
+    <div className="move-bar" dir="rtl" data-nav-scope="">
+      <p className="move-status" role="status">
+        {`نقل «${name}»: الموضع ${state.target + 1} من ${state.count}`}
+      </p>
+      <p className="move-hint">الأسهم للتحريك، و«موافق» للإفلات</p>
+      <div className="move-buttons" data-nav-zone="">
+        <button ref={first} type="button" onClick={() => reorder.step(-1)} disabled={state.target === 0}>
+          تقديم
+        </button>
+        <button type="button" onClick={() => reorder.step(1)} disabled={state.target === state.count - 1}>
+          تأخير
+        </button>
+        <button type="button" onClick={reorder.drop}>
+          إفلات
+        </button>
+        <button type="button" onClick={reorder.cancel}>
+          إلغاء
+        </button>
+      </div>
     </div>
   );
 }

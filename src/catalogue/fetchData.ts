@@ -81,13 +81,29 @@ export async function fetchData(
   category: CategoryCode,
   readAfter?: Promise<unknown>,
 ): Promise<ChannelModel[] | null> {
-  const own: [string, string][] = [['ch_cat', category]];
-  if (category === 'fv') {
-    const favs = settings().get('myFavs');
-    if (favs.length === 0) return [];
-    own.push(['favs', JSON.stringify(favs)]);
-  }
-  return load(catalogueUrl('list_channels', own), readAfter);
+  if (category === 'fv') return fetchFavourites(settings().get('myFavs'), readAfter);
+  return load(catalogueUrl('list_channels', [['ch_cat', category]]), readAfter);
+}
+
+/** The entries the service has of these ids, asked as the favourites page asks; [] for none. */
+export async function fetchFavourites(
+  ids: readonly string[],
+  readAfter?: Promise<unknown>,
+): Promise<ChannelModel[] | null> {
+  if (ids.length === 0) return [];
+  return load(
+    catalogueUrl('list_channels', [
+      ['ch_cat', 'fv'],
+      ['favs', JSON.stringify(ids)],
+    ]),
+    readAfter,
+  );
+}
+
+/** Which of these ids the catalogue still has, with their names; null when it cannot be asked. */
+export async function lookUpChannels(ids: readonly string[]): Promise<{ id: string; name: string }[] | null> {
+  const found = await fetchFavourites(ids);
+  return found ? found.map((e) => ({ id: e.chIdText, name: e.chNmLcl })) : null;
 }
 
 /** The sports list, or null on failure. */

@@ -2,10 +2,17 @@ import kavimoraLogo from '../../assets/images/kavimora.png';
 import { Icon } from '../ui/Icon';
 import { icons } from '../ui/icons';
 import { FontButtons } from './FontButtons';
+import type { ChannelLookup } from './favouritesTransfer';
 import { OverflowMenu } from './OverflowMenu';
 
 /** The shell's app bar: the font buttons, the logo, search and the overflow menu. */
-export function AppBar({ onSearch }: { onSearch?: () => void }) {
+export function AppBar({
+  onSearch,
+  lookUpChannels,
+}: {
+  onSearch?: () => void;
+  lookUpChannels?: ChannelLookup;
+}) {
   return (
     <header className="app-bar">
       <div className="app-bar-gradient" />
@@ -20,7 +27,7 @@ export function AppBar({ onSearch }: { onSearch?: () => void }) {
               <Icon icon={icons.search} size={24} color="#BBBBBB" />
             </button>
           )}
-          <OverflowMenu />
+          <OverflowMenu lookUpChannels={lookUpChannels} />
         </div>
       </div>
     </header>

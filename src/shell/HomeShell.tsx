@@ -8,6 +8,7 @@ import { useScreenSize } from '../ui/useScreenSize';
 import { AppBar } from './AppBar';
 import { useAwayPageGuards } from './awayPages';
 import { BottomNavigation } from './BottomNavigation';
+import type { ChannelLookup } from './favouritesTransfer';
 import { navItems } from './navItems';
 import { usePager } from './usePager';
 import { type ResumeSteps, useResumeRouting } from './useResumeRouting';
@@ -23,6 +24,8 @@ export type HomeShellProps = {
   resume: ResumeSteps;
   /** Opens the search screen. */
   onSearch?: () => void;
+  /** Asks the catalogue which channels it still has, for the import of favourites. */
+  lookUpChannels?: ChannelLookup;
 };
 
 /**
@@ -80,7 +83,7 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
 }
 
 /** The home shell: app bar, the six pages side by side, and the bottom block. */
-export function HomeShell({ pages, banner, onCreated, resume, onSearch }: HomeShellProps) {
+export function HomeShell({ pages, banner, onCreated, resume, onSearch, lookUpChannels }: HomeShellProps) {
   const pager = usePager();
   useAwayPageGuards(pager.viewportRef, pager.restingPage, pager.arrivedAt);
   const { width, height } = useScreenSize();
@@ -102,7 +105,7 @@ export function HomeShell({ pages, banner, onCreated, resume, onSearch }: HomeSh
 
   return (
     <div className="shell">
-      <AppBar onSearch={onSearch} />
+      <AppBar onSearch={onSearch} lookUpChannels={lookUpChannels} />
       <main
         className={isPortrait ? 'shell-body portrait' : 'shell-body'}
         style={{ background: backgroundGradient }}

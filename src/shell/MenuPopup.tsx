@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useSession } from '../core/sessionStore';
+import { elementRect } from '../ui/elementRect';
 import { Icon } from '../ui/Icon';
 import type { IconAsset } from '../ui/icons';
 import { menuIcons } from '../ui/menuIcons';
 import { palette } from '../ui/palette';
+import { exportFavouritesAction } from './favouritesTransfer';
 import {
   aboutAction,
   contactUsAction,
@@ -15,7 +17,10 @@ import {
 } from './menuActions';
 import './MenuPopup.css';
 
-type MenuValue = 'share' | 'rate' | 'contact' | 'about' | 'disclaimer' | 'privacy';
+export { FavouritesImportDialog } from './favouritesTransfer';
+
+type MenuValue =
+  'share' | 'rate' | 'contact' | 'about' | 'disclaimer' | 'privacy' | 'exportFavourites' | 'importFavourites';
 type MenuItem = { value: MenuValue; label: string; icon: IconAsset; size: number };
 
 function item(value: MenuValue, label: string, icon: IconAsset, size: number): MenuItem {
@@ -29,10 +34,16 @@ const aboutItem = (w: number) => item('about', 'عن التطبيق', menuIcons.
 const disclaimerItem = (w: number) =>
   item('disclaimer', 'Copyright Disclaimer', menuIcons.warningAmber, w * 0.06);
 const privacyItem = (w: number) => item('privacy', 'سياسة الخصوصية', menuIcons.privacyTipOutlined, w * 0.06);
+const exportFavouritesItem = (w: number) =>
+  item('exportFavourites', 'تصدير المفضلة', menuIcons.fileUploadOutlined, w * 0.06);
+const importFavouritesItem = (w: number) =>
+  item('importFavourites', 'استيراد المفضلة', menuIcons.fileDownloadOutlined, w * 0.06);
 
 /** Starts the chosen item's action without waiting for it. */
-function onSelected(value: MenuValue, shell: HTMLElement | null): void {
+function onSelected(value: MenuValue, shell: HTMLElement | null, openImport: () => void): void {
   if (value === 'share') void shareAppAction(shell);
+  else if (value === 'exportFavourites') void exportFavouritesAction(elementRect(shell));
+  else if (value === 'importFavourites') openImport();
   else if (value === 'rate') rateAppAction();
   else if (value === 'contact') void contactUsAction();
   else if (value === 'about') void aboutAction();
@@ -44,7 +55,16 @@ function onSelected(value: MenuValue, shell: HTMLElement | null): void {
  * The open overflow menu with its items and their actions; loaded after the first screen.
  * `close` closes it; `shell` is the shell the share sheet is anchored at.
  */
-export function MenuPopup({ close, shell }: { close: () => void; shell: () => HTMLElement | null }) {
+export function MenuPopup({
+  close,
+  shell,
+  openImport,
+}: {
+  close: () => void;
+  shell: () => HTMLElement | null;
+  /** Opens the import of favourites, which outlives the menu. */
+  openImport: () => void;
+}) {
   const menu = useRef<HTMLDivElement>(null);
   // w is taken when the menu is laid out.
   const w = Math.round(useSession('screenWidth'));
@@ -52,6 +72,8 @@ export function MenuPopup({ close, shell }: { close: () => void; shell: () => HT
     shareAppItem(w),
     rateAppItem(w),
     contactUsItem(w),
+    exportFavouritesItem(w),
+    importFavouritesItem(w),
     aboutItem(w),
     disclaimerItem(w),
     privacyItem(w),
@@ -62,7 +84,7 @@ export function MenuPopup({ close, shell }: { close: () => void; shell: () => HT
 
   const choose = (value: MenuValue) => {
     close();
-    onSelected(value, shell());
+    onSelected(value, shell(), openImport);
   };
 
   // Above everything in the shell, outside the app bar's own layer.

@@ -4,6 +4,7 @@ import { useBackHandler } from '../core/ScreenStack';
 import { useCoversScreen } from '../core/shellCover';
 import { Icon } from '../ui/Icon';
 import { icons } from '../ui/icons';
+import type { ChannelLookup } from './favouritesTransfer';
 import './OverflowMenu.css';
 
 // The open menu and its actions are not needed for the first screen.
@@ -12,16 +13,26 @@ const menuPopup = lazyModule(() => import('./MenuPopup'));
 /** Starts loading the open menu's code ahead of the first tap on the button. */
 export const preloadOverflowMenu = menuPopup.preload;
 
+/** Without a catalogue to ask, nothing can be checked: the import says so and adds them all. */
+const noLookUp: ChannelLookup = async () => null;
+
 /**
  * The overflow menu button at the end of the shell's app bar. A tap opens the menu; should
  * its code not be there yet, the menu opens when it arrives, and a failed load leaves the
  * menu closed for the next tap to try again.
  */
-export function OverflowMenu() {
+export function OverflowMenu({ lookUpChannels }: { lookUpChannels?: ChannelLookup }) {
   const [open, setOpen] = useState(false);
+  const [importing, setImporting] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
-  const popup = useLazyModule(menuPopup, open, () => setOpen(false));
+  const popup = useLazyModule(menuPopup, open || importing, () => setOpen(false));
   const shown = open && popup !== null;
+  const importShown = importing && popup !== null;
+  // Closed, the import gives the focus back to the menu button.
+  const closeImport = () => {
+    setImporting(false);
+    button.current?.focus({ preventScroll: true });
+  };
 
   const wasShown = useRef(false);
   useEffect(() => {
@@ -34,8 +45,8 @@ export function OverflowMenu() {
       button.current?.focus();
     wasShown.current = shown;
   }, [shown]);
-  // System back closes the open menu, and only the menu.
-  useBackHandler(open ? () => setOpen(false) : null);
+  // System back closes the open menu, and only the menu; or the import, and only it.
+  useBackHandler(open ? () => setOpen(false) : importing ? closeImport : null);
   // On a short screen the menu runs down to where the native banner would lie over it.
   useCoversScreen(shown);
 
@@ -56,7 +67,11 @@ export function OverflowMenu() {
         <popup.MenuPopup
           close={() => setOpen(false)}
           shell={() => button.current?.closest('.shell') as HTMLElement | null}
+          openImport={() => setImporting(true)}
         />
+      )}
+      {importShown && (
+        <popup.FavouritesImportDialog close={closeImport} lookUp={lookUpChannels ?? noLookUp} />
       )}
     </>
   );

@@ -41,7 +41,7 @@ describe('vectorIcon', () => {
 
   it('reads every bundled Material icon into shapes', () => {
     const vectors = [...Object.values(icons), ...Object.values(menuIcons)].filter((i) => 'shapes' in i);
-    expect(vectors.length).toBe(23);
+    expect(vectors.length).toBe(25);
     for (const icon of vectors) expect(icon.shapes.length, icon.name).toBeGreaterThan(0);
   });
 });

@@ -28,6 +28,8 @@ export function isFocusable(el: Element): el is HTMLElement {
   return (
     el instanceof HTMLElement &&
     el.matches(focusableSelector) &&
+    // A control for screen readers only (a tile's named move action) is not stepped on.
+    !el.hasAttribute('data-nav-skip') &&
     !isOutOfReach(el) &&
     el.getClientRects().length > 0
   );

@@ -2,6 +2,8 @@
 // after the first screen.
 
 import contactMailOutlined from '@material-design-icons/svg/outlined/contact_mail.svg?raw';
+import fileDownloadOutlined from '@material-design-icons/svg/outlined/file_download.svg?raw';
+import fileUploadOutlined from '@material-design-icons/svg/outlined/file_upload.svg?raw';
 import infoOutline from '@material-design-icons/svg/outlined/info.svg?raw';
 import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.svg?raw';
 import warningAmber from '@material-design-icons/svg/outlined/warning_amber.svg?raw';
@@ -16,4 +18,6 @@ export const menuIcons = {
   infoOutline: vectorIcon('info_outline', infoOutline),
   warningAmber: vectorIcon('warning_amber', warningAmber),
   privacyTipOutlined: vectorIcon('privacy_tip_outlined', privacyTipOutlined),
+  fileUploadOutlined: vectorIcon('file_upload_outlined', fileUploadOutlined),
+  fileDownloadOutlined: vectorIcon('file_download_outlined', fileDownloadOutlined),
 } satisfies Record<string, IconAsset>;
