@@ -3,6 +3,7 @@ import { session, useSession } from '../core/sessionStore';
 import { useSetting } from '../core/settingsStore';
 import { LoadingView } from '../ui/LoadingView';
 import { LogoLoadingView } from '../ui/LogoLoadingView';
+import { OutdatedLine } from '../ui/OutdatedLine';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePageDrawn } from '../ui/pagePresence';
 import { RetryView } from '../ui/RetryView';
@@ -11,6 +12,7 @@ import { scaledFont } from '../ui/textScale';
 import { usePageSize } from '../ui/usePageSize';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
+import { catalogueCache } from './catalogueCache';
 import { type CategoryCode, fetchData } from './fetchData';
 import { TileGrid } from './TileGrid';
 import { usePageLoader } from './usePageLoader';
@@ -81,10 +83,13 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   };
 
   const outcome = page.outcome;
+  // One retry brings back every page that failed.
+  const retry = () => void catalogueCache.retryFailed(category);
   let view: React.ReactNode;
-  if (page.isLoading) view = <LoadingView visible={page.showSpinner} />;
+  // A load behind tiles on show leaves them there.
+  if (page.isLoading && !page.behind) view = <LoadingView visible={page.showSpinner} />;
   else if (outcome.kind === 'none') view = <LogoLoadingView />;
-  else if (outcome.kind === 'error') view = <RetryView onRetry={() => void page.load()} />;
+  else if (outcome.kind === 'error') view = <RetryView onRetry={retry} />;
   // A page away from the screen draws its tiles later, when it comes near or the app is idle.
   else if (!drawn) view = null;
   else if (outcome.list.length === 0) {
@@ -110,6 +115,7 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
           </label>
         )}
         <div style={{ height: 6 }} />
+        {page.outdated && <OutdatedLine onRetry={retry} fontSize={13 + fs} />}
         <PullToRefresh onRefresh={page.pull} className="category-list">
           <div style={{ height: 10 }} />
           <TileGrid

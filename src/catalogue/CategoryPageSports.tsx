@@ -6,6 +6,7 @@ import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
 import { LoadingView } from '../ui/LoadingView';
 import { LogoLoadingView } from '../ui/LogoLoadingView';
+import { OutdatedLine } from '../ui/OutdatedLine';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePageDrawn } from '../ui/pagePresence';
 import { palette } from '../ui/palette';
@@ -15,6 +16,7 @@ import { flyFrom } from '../ui/sharedElement';
 import { scaledFont } from '../ui/textScale';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, type OptInHost, useCatalogueActions } from './catalogueActions';
+import { catalogueCache } from './catalogueCache';
 import { claimSportsLoad } from './earlyLoads';
 import { fetchSportsData } from './fetchData';
 import { windowingThreshold } from './TileGrid';
@@ -99,11 +101,13 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
     openSportsEntry(actions, page, entry, row);
 
   const outcome = page.outcome;
+  // One retry brings back every page that failed.
+  const retry = () => void catalogueCache.retryFailed('sp');
   let view: React.ReactNode;
-  if (page.isLoading) view = <LoadingView visible={page.showSpinner} />;
+  // A load behind rows on show leaves them there.
+  if (page.isLoading && !page.behind) view = <LoadingView visible={page.showSpinner} />;
   else if (outcome.kind === 'none') view = <LogoLoadingView />;
-  else if (outcome.kind === 'error')
-    view = <RetryView onRetry={() => void page.load()} messageSize={16 + fs} />;
+  else if (outcome.kind === 'error') view = <RetryView onRetry={retry} messageSize={16 + fs} />;
   // A page away from the screen draws its rows later, when it comes near or the app is idle.
   else if (!drawn) view = null;
   else if (outcome.list.length === 0) {
@@ -127,6 +131,7 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
           </span>
         </label>
         <div style={{ height: 6 }} />
+        {page.outdated && <OutdatedLine onRetry={retry} fontSize={13 + fs} />}
         <PullToRefresh onRefresh={page.pull} className="sports-list">
           {/* The rows take their text sizes from here, once for the list rather than once for each row. */}
           <div data-nav-zone="" data-nav-columns={1} data-nav-start="" style={sportsRowFonts(fs)}>

@@ -90,9 +90,13 @@ export async function fetchData(
   return load(catalogueUrl('list_channels', own), readAfter);
 }
 
+/** The country code the sports list is asked for: the SIM's, or "--" while none is known. */
+export function sportsCountry(): string {
+  const country = settings().get('simIsoCode');
+  return country === '' ? '--' : country;
+}
+
 /** The sports list, or null on failure. */
 export async function fetchSportsData(readAfter?: Promise<unknown>): Promise<ChannelModel[] | null> {
-  const country = settings().get('simIsoCode');
-  const iso2 = country === '' ? '--' : country;
-  return load(catalogueUrl('sports_channels_list', [['iso2', iso2]]), readAfter);
+  return load(catalogueUrl('sports_channels_list', [['iso2', sportsCountry()]]), readAfter);
 }
