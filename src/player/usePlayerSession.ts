@@ -11,6 +11,7 @@ import { showSnackMessage } from '../ui/snackMessage';
 import { logAnalyticsOpenChannel } from './logAnalyticsOpenChannel';
 import { createYouTubeController, give, type PlayerController } from './PlayerController';
 import { isPlaylistId, listPlaylistVideos, type PlaylistState, stepNext, stepPrevious } from './playlist';
+import { rememberOpened, rememberVideo } from './rememberWatching';
 import { shareVideo } from './shareVideo';
 
 let controllerFactory: () => PlayerController = () => createYouTubeController();
@@ -63,8 +64,17 @@ function openSession(inputs: PlayerInputs, onReport: () => void): Session {
   const unregister = addLifecycleObserver((state) => onLifecycle(s, state));
   const name = inputs.chName.length > 30 ? inputs.chName.slice(0, 30) : inputs.chName;
   logAnalyticsOpenChannel(inputs.chCategory, inputs.chIdText, name, inputs.cpVidId).catch(() => {});
+  rememberOpened(inputs);
   if (s.isPlaylist) {
-    s.readyToPlay = listPlaylistVideos(s, platform().playlists, controller, inputs.cpVidId, inputs.shuffle);
+    s.readyToPlay = listPlaylistVideos(
+      s,
+      platform().playlists,
+      controller,
+      inputs.cpVidId,
+      inputs.shuffle,
+      undefined,
+      inputs.startVideoId,
+    );
   } else {
     give(() => controller.loadVideoById(inputs.cpVidId));
   }
@@ -73,6 +83,7 @@ function openSession(inputs: PlayerInputs, onReport: () => void): Session {
   const stopReports = s.isPlaylist
     ? controller.onValue((v) => {
         if (v.playerState === 0) stepNext(s, controller);
+        else rememberVideo(inputs, controller.lastReportedVideoId);
         onReport();
       })
     : () => {};

@@ -23,6 +23,8 @@ export type HomeShellProps = {
   resume: ResumeSteps;
   /** Opens the search screen. */
   onSearch?: () => void;
+  /** An offer shown above the banner (the last entry watched), when there is one. */
+  offer?: ReactNode;
 };
 
 /**
@@ -80,7 +82,7 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
 }
 
 /** The home shell: app bar, the six pages side by side, and the bottom block. */
-export function HomeShell({ pages, banner, onCreated, resume, onSearch }: HomeShellProps) {
+export function HomeShell({ pages, banner, onCreated, resume, onSearch, offer }: HomeShellProps) {
   const pager = usePager();
   useAwayPageGuards(pager.viewportRef, pager.restingPage, pager.arrivedAt);
   const { width, height } = useScreenSize();
@@ -118,6 +120,7 @@ export function HomeShell({ pages, banner, onCreated, resume, onSearch }: HomeSh
         </div>
       </main>
       <div className="bottom-block">
+        {offer}
         <div className="shadow-strip" style={{ background: shadowGradient }} />
         {banner}
         <div className="bottom-line" />

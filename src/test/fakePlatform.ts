@@ -68,6 +68,7 @@ export function fakePlatform(
         if (opts.sdkInt instanceof Error) throw opts.sdkInt;
         return { sdkInt: opts.sdkInt ?? 34 };
       },
+      isTelevision: async () => false,
     },
     packageInfo: {
       getInfo: async () => {
