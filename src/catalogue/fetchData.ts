@@ -1,3 +1,4 @@
+import { connection } from '../core/connection';
 import { deployment } from '../core/deployment';
 import { createHttpClient } from '../core/http';
 import { settings } from '../core/settingsStore';
@@ -67,7 +68,13 @@ async function load(url: string, readAfter?: Promise<unknown>): Promise<ChannelM
       timeoutMs: catalogueTimeoutMs,
     });
     // Whatever the client does with its own time limit, the load ends by then.
-    const response = await withinTimeLimit(request, catalogueTimeoutMs, 'catalogue request timed out');
+    const response = await withinTimeLimit(request, catalogueTimeoutMs, 'catalogue request timed out').catch(
+      (error: unknown) => {
+        connection.unreachable();
+        throw error;
+      },
+    );
+    connection.reached();
     if (readAfter) await readAfter;
     return await withLosslessParser(() => readCatalogueResponse(response));
   } catch {

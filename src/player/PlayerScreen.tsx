@@ -10,6 +10,7 @@ import { LoadingView } from '../ui/LoadingView';
 import { flightTarget } from '../ui/sharedElement';
 import { useScreenSize } from '../ui/useScreenSize';
 import { ControlsPanel } from './ControlsPanel';
+import { NoConnection, useNoConnection } from './NoConnection';
 import { PlayerHost } from './PlayerHost';
 import { TitleStrip } from './TitleStrip';
 import { useFullScreenDrag } from './useFullScreenDrag';
@@ -55,6 +56,8 @@ export function PlayerScreen(inputs: PlayerInputs) {
 
   const drag = useFullScreenDrag(enterFullScreen);
 
+  const { offline, retry: retryConnection } = useNoConnection();
+
   const flight = flightTarget(inputs.chCategory + inputs.cpVidId);
   const showChrome = isPortrait && !fullScreen;
 
@@ -73,7 +76,9 @@ export function PlayerScreen(inputs: PlayerInputs) {
           <div className="player-main" style={{ flex: chrome ? 14 : 1 }}>
             {chrome && <TitleStrip name={inputs.chName} onBack={onExitPageAction} />}
             <div className="player-area" {...flight}>
-              {player.errorMsg !== '' ? (
+              {offline ? (
+                <NoConnection onRetry={retryConnection} />
+              ) : player.errorMsg !== '' ? (
                 <ErrorBox message={player.errorMsg} />
               ) : (
                 <PlayerHost
