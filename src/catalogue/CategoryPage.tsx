@@ -58,11 +58,11 @@ export function openCategoryEntry(
 export const CategoryPage = memo(function CategoryPage({ category }: { category: CategoryCode }) {
   const actions = useCatalogueActions();
   const root = useRef<HTMLDivElement>(null);
-  const page = usePageLoader(() => fetchData(category), undefined, category);
+  const drawn = usePageDrawn();
+  const page = usePageLoader(() => fetchData(category), undefined, category, drawn);
   const fs = useSetting('myFontSize');
   const hourlyChime = useSetting('hourlyChime');
   const favsChanged = useSession('favsChanged');
-  const drawn = usePageDrawn();
 
   // The favourites page reloads when the favourites changed since its last load.
   const reload = page.reload;

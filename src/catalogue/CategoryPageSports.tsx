@@ -83,10 +83,10 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   const actions = useCatalogueActions();
   // Every caller goes through the same two-second limit, counted from the start of the last
   // load that went ahead; a first load started before the page counts as the page's.
-  const page = usePageLoader(fetchSportsData, claimSportsLoad, 'sp');
+  const drawn = usePageDrawn();
+  const page = usePageLoader(fetchSportsData, claimSportsLoad, 'sp', drawn);
   const fs = useSetting('myFontSize');
   const alertsOn = useSetting('sportsNotifications');
-  const drawn = usePageDrawn();
 
   const reload = page.load;
   useEffect(() => {

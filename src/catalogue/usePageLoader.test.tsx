@@ -189,6 +189,50 @@ describe('a page with a kept catalogue', () => {
     expect(result.current).toMatchObject({ isLoading: false, outdated: false, outcome: { list: fresh } });
   });
 
+  it('a page drawn later reads its kept catalogue only then, behind the load under way', async () => {
+    let answer: (v: ChannelModel[] | null) => void = () => {};
+    const fetcher = vi.fn(() => new Promise<ChannelModel[] | null>((r) => (answer = r)));
+    const { result, rerender } = renderHook(({ drawn }) => usePageLoader(fetcher, undefined, 'qr', drawn), {
+      initialProps: { drawn: false },
+    });
+    expect(result.current.outcome).toEqual({ kind: 'none' });
+    rerender({ drawn: true });
+    expect(result.current).toMatchObject({ isLoading: true, behind: true });
+    expect(
+      result.current.outcome.kind === 'list' && result.current.outcome.list.map((e) => e.chNmLcl),
+    ).toEqual(['kept one', 'kept two']);
+    await act(async () => answer(fresh));
+    expect(result.current.outcome).toEqual({ kind: 'list', list: fresh });
+  });
+
+  it('a page drawn after its load failed shows the kept tiles marked out of date, not the retry view', async () => {
+    const fetcher = vi.fn(async () => null);
+    const { result, rerender } = renderHook(({ drawn }) => usePageLoader(fetcher, undefined, 'qr', drawn), {
+      initialProps: { drawn: false },
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(result.current.outcome).toEqual({ kind: 'error' });
+    rerender({ drawn: true });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(result.current).toMatchObject({ isLoading: false, outdated: true, outcome: { kind: 'list' } });
+  });
+
+  it('a page drawn after a good answer came in shows that answer', async () => {
+    const fetcher = vi.fn(async () => fresh);
+    const { result, rerender } = renderHook(({ drawn }) => usePageLoader(fetcher, undefined, 'qr', drawn), {
+      initialProps: { drawn: false },
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    rerender({ drawn: true });
+    expect(result.current.outcome).toEqual({ kind: 'list', list: fresh });
+  });
+
   it('a favourites-style reload does not run behind the list: it is known to be wrong', async () => {
     let answer: (v: ChannelModel[] | null) => void = () => {};
     const fetcher = vi.fn(() => new Promise<ChannelModel[] | null>((r) => (answer = r)));

@@ -73,6 +73,7 @@ export function usePageLoader(
   fetcher: () => Promise<ChannelModel[] | null>,
   guard: () => boolean = () => true,
   code?: PageCode,
+  drawn = true,
 ): PageLoader {
   const mounted = useRef(false);
   const closed = useRef(false);
@@ -83,8 +84,11 @@ export function usePageLoader(
     // A first load that came in while the splash showed is drawn with the page's first drawing.
     const answered = code ? earlyList(code) : null;
     const firstOutcome: Outcome | null = answered ? { kind: 'list', list: [...answered] } : null;
-    // Else the last good catalogue kept on the device, until the service answers.
-    const kept = code && !answered ? readKept(code) : null;
+    // Else the last good catalogue kept on the device, until the service answers: read when
+    // the page is first drawn, so the first screen reads only its own.
+    let keptRead = !code || answered !== null || drawn;
+    let keptShown: Outcome | null = null;
+    const kept = code && !answered && drawn ? readKept(code) : null;
     const keptOutcome: Outcome | null = kept ? { kind: 'list', list: kept } : null;
     const shownFirst = firstOutcome ?? keptOutcome;
     const state = pageState(shownFirst ? { ...startView, isLoading: false, outcome: shownFirst } : undefined);
@@ -95,7 +99,11 @@ export function usePageLoader(
     const deliver = (o: Outcome) => {
       // The view sees an outcome shortly after it is delivered, not at once.
       queueMicrotask(() => {
-        if (!closed.current) redraw(o.kind === 'list' ? { outcome: o, outdated: false } : { outcome: o });
+        if (closed.current) return;
+        if (o.kind === 'list') redraw({ outcome: o, outdated: false });
+        // Kept tiles the page showed meanwhile stay.
+        else if (keptShown && state.get().outcome === keptShown) redraw({ outdated: true });
+        else redraw({ outcome: o });
       });
     };
     /** `overShown`: a list on show stays while the load runs (not so when it is known to be wrong). */
@@ -160,9 +168,24 @@ export function usePageLoader(
       if (code && keptOutcome) catalogueCache.listLoaded(code, keptOutcome.list, keptOutcome);
       await load(true, true);
     };
+    /** The page is drawn: the kept catalogue shows unless a good answer is in already. */
+    const showKept = () => {
+      if (keptRead || !code) return;
+      keptRead = true;
+      const before = state.get().outcome;
+      if (before.kind === 'list') return;
+      const list = readKept(code);
+      if (!list) return;
+      const outcome: Outcome = { kind: 'list', list };
+      keptShown = outcome;
+      if (!catalogueCache.get()[code]?.loaded) catalogueCache.listLoaded(code, list, outcome);
+      // A load under way goes on behind it; one that failed leaves it marked.
+      redraw({ outcome, behind: running, outdated: before.kind === 'error' });
+    };
     return {
       state,
       first,
+      showKept,
       api: {
         load: () => load(true),
         pull: () => load(false),
@@ -189,6 +212,10 @@ export function usePageLoader(
       closed.current = true;
     };
   }, [loader, code]);
+  // Before the paint that first shows the page.
+  useLayoutEffect(() => {
+    if (drawn) loader.showKept();
+  }, [loader, drawn]);
 
   return { ...view, ...loader.api };
 }

@@ -196,7 +196,7 @@ describe('the last entry watched and its start setting', () => {
     ['a list', [entry], null],
     ['text', 'abc', null],
   ])('%s', async (_name, stored, expected) => {
-    const raw = stored === undefined ? {} : { lastWatched: JSON.stringify(stored) };
+    const raw: Record<string, string> = stored === undefined ? {} : { lastWatched: JSON.stringify(stored) };
     const s = await openSettingsStore(memoryPreferences(raw));
     expect(s.get('lastWatched')).toEqual(expected);
   });
