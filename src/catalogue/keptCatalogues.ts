@@ -35,6 +35,22 @@ function isForm(v: unknown): v is KeptForm {
   );
 }
 
+/** Texts looked at by `hasKept`, handed to the read that follows instead of reading them again. */
+const peeked = new Map<string, string>();
+
+/** Whether the page has a kept catalogue (not yet whether it reads back whole). */
+export function hasKept(code: PageCode): boolean {
+  try {
+    const key = keyOf(code);
+    const text = platform().kept.read(key);
+    if (text === null) return false;
+    peeked.set(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The page's last good catalogue, exactly as it was parsed, or null when none is kept. A kept
  * text with any fault is ignored whole (and dropped): never a part of it. The favourites
@@ -48,7 +64,8 @@ export function readKept(code: PageCode): ChannelModel[] | null {
     return null;
   }
   const store = platform().kept;
-  const text = store.read(key);
+  const text = peeked.get(key) ?? store.read(key);
+  peeked.delete(key);
   if (text === null) return null;
   try {
     const form: unknown = JSON.parse(text);
@@ -81,6 +98,7 @@ export function keep(code: PageCode, list: readonly ChannelModel[]): void {
     return;
   }
   pending.get(key)?.();
+  peeked.delete(key);
   pending.set(
     key,
     whenIdle(() => {

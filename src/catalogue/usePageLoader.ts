@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache, type PageCode } from './catalogueCache';
-import { earlyList, takeEarlyLoad } from './earlyLoads';
+import { earlyList, keptScreenDrawn, takeEarlyLoad } from './earlyLoads';
 import { keep, readKept } from './keptCatalogues';
 
 export type Outcome = { kind: 'none' } | { kind: 'list'; list: ChannelModel[] } | { kind: 'error' };
@@ -88,6 +88,7 @@ export function usePageLoader(
     // the page is first drawn, so the first screen reads only its own.
     let keptRead = !code || answered !== null || drawn;
     let keptShown: Outcome | null = null;
+    const drawnAtStart = drawn;
     const kept = code && !answered && drawn ? readKept(code) : null;
     const keptOutcome: Outcome | null = kept ? { kind: 'list', list: kept } : null;
     const shownFirst = firstOutcome ?? keptOutcome;
@@ -166,6 +167,9 @@ export function usePageLoader(
       }
       // Search finds the kept entries while the service is asked.
       if (code && keptOutcome) catalogueCache.listLoaded(code, keptOutcome.list, keptOutcome);
+      // The page the first screen shows is drawn (from its kept catalogue, or without one when
+      // that did not read back): the answers held for it may be read after the next frame.
+      if (code && drawnAtStart) keptScreenDrawn();
       await load(true, true);
     };
     /** The page is drawn: the kept catalogue shows unless a good answer is in already. */
