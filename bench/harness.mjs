@@ -194,6 +194,16 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
       hasTouch: true,
       baseURL: origin,
       locale: 'ar-EG',
+      // A returning user: what an earlier run left in the web view's storage, there before
+      // the app starts and written by nothing that runs in the measured page.
+      ...(storage && {
+        storageState: {
+          cookies: [],
+          origins: [
+            { origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) },
+          ],
+        },
+      }),
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -245,13 +255,6 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
         prefs,
       },
     );
-    // A returning user: what an earlier run left in the web view's storage, there before the app starts.
-    if (storage)
-      await page.addInitScript((entries) => {
-        if (window !== window.top) return;
-        for (const [k, v] of Object.entries(entries))
-          if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
-      }, storage);
     await page.addInitScript(probe);
     /** Waits until no logo has been asked for in `quietMs`: the logos loaded ahead are in. */
     const logosQuiet = async (quietMs) => {
