@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { channels } from './catalogueData';
-import { fakeYouTube } from './fakeYouTube';
-import { appErrors, expect, test } from './fixtures';
+import { fakeYouTube, ytRecord } from './fakeYouTube';
+import { appErrors, configure, expect, test } from './fixtures';
 
 const pageOf = (page: Page, code: string) => page.locator(`[data-category="${code}"]`);
 const tilesOf = (page: Page, code: string) =>
@@ -97,4 +97,34 @@ test('a try again while the system still reports no connection keeps the message
   await message.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(message).toContainText(noConnection);
   await expect(page.locator('.player-page iframe')).toHaveCount(0);
+});
+
+test('a playlist opened with no connection is listed once the connection is back, not called private', async ({
+  page,
+  catalogue,
+}) => {
+  await fakeYouTube(page);
+  const system = await systemConnection(page);
+  const playlist = 'PLoffline00000000001';
+  await configure(page, { playlists: { [playlist]: { ids: ['o1', 'o2'] } } });
+  catalogue.set('mu', {
+    body: channels(1, () => ({ ch_id: 77, ch_type: 'pl', cp_vid_id: playlist, shuffle: '0' })),
+  });
+  catalogue.set('ns', { body: channels(1) });
+  await page.goto('/');
+  await expect(tilesOf(page, 'ns')).toHaveCount(1);
+  await page.waitForFunction(() => localStorage.getItem('kavimoraKept.mu') !== null);
+  await system.offlineFromNextStart();
+  await page.reload();
+  await page.getByRole('button', { name: labels.mu, exact: true }).click();
+  await tilesOf(page, 'mu').first().click();
+  const message = page.getByRole('alert');
+  await expect(message).toContainText(noConnection);
+  await expect(page.getByText('Error : Private Playlist!')).toHaveCount(0);
+  await system.back();
+  await expect
+    .poll(async () => (await ytRecord(page)).commands.filter((c) => c[0] === 'loadVideoById'))
+    .toEqual([['loadVideoById', 'o1']]);
+  await expect(page.locator('.player-page iframe')).toHaveCount(1);
+  await expect(page.getByText('Error : Private Playlist!')).toHaveCount(0);
 });

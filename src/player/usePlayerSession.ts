@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { connection } from '../core/connection';
 import { addLifecycleObserver } from '../core/lifecycleRegistry';
 import type { PlayerInputs } from '../core/playerInputs';
 import { session } from '../core/sessionStore';
@@ -65,16 +66,31 @@ function openSession(inputs: PlayerInputs, onReport: () => void): Session {
   const name = inputs.chName.length > 30 ? inputs.chName.slice(0, 30) : inputs.chName;
   logAnalyticsOpenChannel(inputs.chCategory, inputs.chIdText, name, inputs.cpVidId).catch(() => {});
   rememberOpened(inputs);
+  let stopWaitingForConnection = () => {};
   if (s.isPlaylist) {
-    s.readyToPlay = listPlaylistVideos(
-      s,
-      platform().playlists,
-      controller,
-      inputs.cpVidId,
-      inputs.shuffle,
-      undefined,
-      inputs.startVideoId,
-    );
+    const list = () =>
+      listPlaylistVideos(
+        s,
+        platform().playlists,
+        controller,
+        inputs.cpVidId,
+        inputs.shuffle,
+        undefined,
+        inputs.startVideoId,
+      );
+    s.readyToPlay = list().then((ok) => {
+      // Listed with no connection, nothing came: not a private playlist. It is listed again
+      // once the connection is back (the screen says there is none meanwhile).
+      if (s.videoIds.length === 0 && connection.offline()) {
+        s.errorMsg = '';
+        stopWaitingForConnection = connection.subscribe(() => {
+          if (connection.offline()) return;
+          stopWaitingForConnection();
+          void list().then(onReport);
+        });
+      }
+      return ok;
+    });
   } else {
     give(() => controller.loadVideoById(inputs.cpVidId));
   }
@@ -91,6 +107,7 @@ function openSession(inputs: PlayerInputs, onReport: () => void): Session {
     .systemUi.allowOrientations(allOrientations)
     .catch(() => {});
   s.dispose = () => {
+    stopWaitingForConnection();
     s.stopWaitingForAd();
     stopReports();
     unregister();
