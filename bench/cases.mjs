@@ -33,9 +33,50 @@ async function coldStart(h) {
       figure:
         'cold start: navigation to the first news tile painted, against a static page of the same 60 tiles',
       value: `${ms(a)} against ${ms(r)}: **${ratio.toFixed(1)}×**`,
-      target: '≤ 2.0×',
-      met: ratio <= 2,
+      target: '≤ 1.5×',
+      met: ratio <= 1.5,
       detail: `splash shown ${mark('splash')}, shell ${mark('shell')}, news catalogue asked ${newsAsked}, answered ${newsAnswered}`,
+    },
+  ];
+}
+
+/** A slow mobile network: each catalogue answer comes this long after its request. */
+const slowAnswerMs = 1500;
+
+/**
+ * A returning user's cold starts: the storage an earlier run left (kept catalogues and
+ * preferences), with the catalogue answered at once and after 1.5 s, and the static page,
+ * taken in turns.
+ */
+async function returningStart(h) {
+  const storage = await h.returningStorage(catalogueOf());
+  const fast = [];
+  const slow = [];
+  const reference = [];
+  await h.repeat(async () => {
+    fast.push(await h.coldStart('/', catalogueOf(), { storage }));
+    slow.push(await h.coldStart('/', catalogueOf(), { storage, answerAfterMs: slowAnswerMs }));
+    reference.push(await h.coldStart('/reference.html', catalogueOf()));
+  });
+  const f = median(fast.map((r) => r.tile));
+  const sl = median(slow.map((r) => r.tile));
+  const r = median(reference.map((x) => x.tile));
+  const mark = (runs, k) => ms(median(runs.map((x) => x.seen[k] ?? Number.NaN)));
+  return [
+    {
+      figure:
+        'returning user (kept catalogues), catalogue answered at once: navigation to the first news tile painted, against the static page',
+      value: `${ms(f)} against ${ms(r)}: **${(f / r).toFixed(2)}×**`,
+      target: '≤ 1.3×',
+      met: f / r <= 1.3,
+      detail: `splash shown ${mark(fast, 'splash')}, shell ${mark(fast, 'shell')}`,
+    },
+    {
+      figure: `the same user with each catalogue answer ${slowAnswerMs / 1000} s late (a slow mobile network), against the fast one`,
+      value: `${ms(sl)} against ${ms(f)}: **${(sl / f).toFixed(2)}×**`,
+      target: '≤ 1.1×',
+      met: sl / f <= 1.1,
+      detail: `splash shown ${mark(slow, 'splash')}, shell ${mark(slow, 'shell')}`,
     },
   ];
 }
@@ -524,6 +565,7 @@ async function favouriteDrag(h) {
 /** Run in this order; the table lists their rows in it. */
 export const cases = {
   coldStart,
+  returningStart,
   bytesBeforeFirstScreen,
   pageJump,
   tapToFrame,

@@ -181,13 +181,29 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
    * A fresh phone (its own browser context, so a cold cache) with the catalogue answering
    * at once and the ads stand-in failing at once.
    */
-  async function openPhone({ catalogue = catalogueOf(), prefs = {}, throttle = phoneThrottle } = {}) {
+  async function openPhone({
+    catalogue = catalogueOf(),
+    prefs = {},
+    throttle = phoneThrottle,
+    answerAfterMs = 0,
+    storage = null,
+  } = {}) {
     const context = await browser.newContext({
       ...phone,
       isMobile: true,
       hasTouch: true,
       baseURL: origin,
       locale: 'ar-EG',
+      // A returning user: what an earlier run left in the web view's storage, there before
+      // the app starts and written by nothing that runs in the measured page.
+      ...(storage && {
+        storageState: {
+          cookies: [],
+          origins: [
+            { origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) },
+          ],
+        },
+      }),
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -202,6 +218,8 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
       if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: corsHeaders });
       const url = new URL(route.request().url());
       catalogueRequests.push(url);
+      // A slow network: the answer comes this long after the request.
+      if (answerAfterMs > 0) await new Promise((r) => setTimeout(r, answerAfterMs));
       return route.fulfill({
         status: 200,
         headers: corsHeaders,
@@ -271,8 +289,8 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
    * splash and shell marks and when the news page's catalogue answer had arrived; with
    * `bytes`, also what the app's origin sent before that paint.
    */
-  async function coldStart(path, catalogue, { bytes = false } = {}) {
-    const s = await openPhone({ catalogue });
+  async function coldStart(path, catalogue, { bytes = false, answerAfterMs = 0, storage = null } = {}) {
+    const s = await openPhone({ catalogue, answerAfterMs, storage });
     try {
       await s.page.goto(path, { waitUntil: 'commit' });
       const run = await s.page.evaluate(async (catalogueOrigin) => {
@@ -331,5 +349,25 @@ export function createHarness({ browser, origin, runs, fakeYouTube, logoPng }) {
     return memo.get(key);
   }
 
-  return { runs, origin, openPhone, settled, coldStart, repeat, repeatTogether, once };
+  /**
+   * What a user's earlier run leaves in the web view's storage: the kept catalogues and the
+   * preferences, read from one run that loaded every page.
+   */
+  async function returningStorage(catalogue) {
+    const s = await openPhone({ catalogue, throttle: 1 });
+    try {
+      await s.page.goto('/');
+      await settled(s.page);
+      await s.page.waitForFunction(
+        () => Object.keys(localStorage).filter((k) => k.startsWith('kavimoraKept.')).length >= 5,
+        undefined,
+        { timeout: 30_000 },
+      );
+      return await s.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+    } finally {
+      await s.close();
+    }
+  }
+
+  return { runs, origin, openPhone, settled, coldStart, returningStorage, repeat, repeatTogether, once };
 }

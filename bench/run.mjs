@@ -17,7 +17,7 @@ import { build, preview, runnerImport } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.mjs';
 import { preactAliases } from '../scripts/preactAliases.mjs';
 import { cases } from './cases.mjs';
-import { createHarness } from './harness.mjs';
+import { catalogueOf, createHarness } from './harness.mjs';
 import { writeReferencePage } from './reference.mjs';
 import { traceColdStart } from './trace.mjs';
 
@@ -111,7 +111,17 @@ try {
       path.join(root, 'bench/dist/reference-trace.json'),
       '/reference.html',
     );
+    const returning = await traceColdStart(
+      h,
+      browser,
+      path.join(root, 'bench/dist/returning-start-trace.json'),
+      '/',
+      await h.returningStorage(catalogueOf()),
+    );
     traceLines.push(
+      '',
+      'A returning user, with the catalogues kept by an earlier run (bench/dist/returning-start-trace.json):',
+      ...returning,
       '',
       'The static reference page, traced the same way (bench/dist/reference-trace.json):',
       ...reference,

@@ -86,8 +86,8 @@ function scriptLabel(e) {
   return null;
 }
 
-export async function traceColdStart(h, browser, file, path = '/') {
-  const s = await h.openPhone({ catalogue: catalogueOf() });
+export async function traceColdStart(h, browser, file, path = '/', storage = null) {
+  const s = await h.openPhone({ catalogue: catalogueOf(), storage });
   try {
     await s.cdp.send('Performance.enable');
     await browser.startTracing(s.page, { categories });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AdaptiveBannerView } from '../ads/AdaptiveBannerView';
 import { startLaunchAd, useResumeAd } from '../ads/sessionAds';
 import { CategoryPage } from '../catalogue/CategoryPage';
@@ -8,10 +8,13 @@ import { lookUpChannels } from '../catalogue/fetchData';
 import { lazyModule, whenIdleOrTouched } from '../core/lazyModule';
 import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
+import type { WatchedEntry } from '../core/settingsSchema';
+import { settings } from '../core/settingsStore';
 import { platform } from '../platform';
 import { setDevHook } from '../platform/dev';
 import { setupInteractedMessage } from '../push/routing';
 import { handleHourlyChimeSubs, handleSportsNotificationSubs } from '../push/topics';
+import { ContinueWatching, ResumeAtStartOffer } from '../shell/ContinueWatching';
 import { runShellStartTasks } from '../shell/firstRun';
 import { HomeShell } from '../shell/HomeShell';
 import { preloadOverflowMenu } from '../shell/OverflowMenu';
@@ -99,10 +102,67 @@ function DevPlayerOpener() {
   return null;
 }
 
+/** The last entry watched, as the player takes it: a playlist starts at the video left. */
+function inputsOf(entry: WatchedEntry): PlayerInputs {
+  const { videoId, ...inputs } = entry;
+  return videoId ? { ...inputs, startVideoId: videoId } : inputs;
+}
+
+/**
+ * On start, the last entry watched: opened by itself when the user asked for that, else
+ * offered until a player opens or the offer is put away. A television asks once whether to
+ * open it by itself.
+ */
+function useContinueWatching(openPlayer: (inputs: PlayerInputs, lineup?: PlayerLineup) => Promise<unknown>) {
+  const [offer, setOffer] = useState<WatchedEntry | null>(() =>
+    settings().get('resumeAtStart') ? null : settings().get('lastWatched'),
+  );
+  const [askTv, setAskTv] = useState(false);
+  const started = useRef(false);
+  const onShellCreated = () => {
+    if (started.current) return;
+    started.current = true;
+    const last = settings().get('lastWatched');
+    if (last && settings().get('resumeAtStart')) void openPlayer(inputsOf(last));
+    if (!settings().get('resumeOfferedOnTv'))
+      platform()
+        .device.isTelevision()
+        .then(
+          (tv) => tv && setAskTv(true),
+          () => {},
+        );
+  };
+  const open = (inputs: PlayerInputs, lineup?: PlayerLineup) => {
+    setOffer(null);
+    return openPlayer(inputs, lineup);
+  };
+  let view: React.ReactNode = null;
+  if (askTv)
+    view = (
+      <ResumeAtStartOffer
+        onAnswer={(yes) => {
+          setAskTv(false);
+          void settings().set('resumeOfferedOnTv', true);
+          void settings().set('resumeAtStart', yes);
+        }}
+      />
+    );
+  else if (offer)
+    view = (
+      <ContinueWatching
+        entry={offer}
+        onOpen={() => void open(inputsOf(offer))}
+        onDismiss={() => setOffer(null)}
+      />
+    );
+  return { open, onShellCreated, view };
+}
+
 /** The home shell with its six pages, which reach the player and the opt-ins through the root. */
 function Home() {
   const nav = useNavigator();
-  const openPlayer = usePlayerOpener();
+  const continueWatching = useContinueWatching(usePlayerOpener());
+  const openPlayer = continueWatching.open;
   const resume = useResumeAd();
   const [banner] = useState(() => <AdaptiveBannerView />);
   const [actions] = useState<CatalogueActions>(() => ({
@@ -147,9 +207,11 @@ function Home() {
         resume={resume}
         onSearch={openSearch}
         lookUpChannels={lookUpChannels}
+        offer={continueWatching.view}
         onCreated={() => {
           void setupInteractedMessage();
           void runShellStartTasks();
+          continueWatching.onShellCreated();
         }}
       />
     </CatalogueActionsProvider>

@@ -5,6 +5,7 @@ import { session, useSession } from '../core/sessionStore';
 import { settings, useSetting } from '../core/settingsStore';
 import { LoadingView } from '../ui/LoadingView';
 import { LogoLoadingView } from '../ui/LogoLoadingView';
+import { OutdatedLine } from '../ui/OutdatedLine';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePageDrawn } from '../ui/pagePresence';
 import { RetryView } from '../ui/RetryView';
@@ -13,6 +14,7 @@ import { scaledFont } from '../ui/textScale';
 import { usePageSize } from '../ui/usePageSize';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
+import { catalogueCache } from './catalogueCache';
 import { inFavouriteOrder, reorderedFavourites } from './favouriteOrder';
 import { type CategoryCode, fetchData } from './fetchData';
 import { revealEntry } from './revealEntry';
@@ -78,11 +80,11 @@ function useFavouritesOn(category: CategoryCode): readonly string[] {
 export const CategoryPage = memo(function CategoryPage({ category }: { category: CategoryCode }) {
   const actions = useCatalogueActions();
   const root = useRef<HTMLDivElement>(null);
-  const page = usePageLoader(() => fetchData(category), undefined, category);
+  const drawn = usePageDrawn();
+  const page = usePageLoader(() => fetchData(category), undefined, category, drawn);
   const fs = useSetting('myFontSize');
   const hourlyChime = useSetting('hourlyChime');
   const favsChanged = useSession('favsChanged');
-  const drawn = usePageDrawn();
 
   // The favourites page reloads when the favourites changed since its last load.
   const reload = page.reload;
@@ -130,10 +132,13 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
     await openCategoryEntry(actions, category, entry, tile, lineup);
   };
 
+  // One retry brings back every page that failed.
+  const retry = () => void catalogueCache.retryFailed(category);
   let view: React.ReactNode;
-  if (page.isLoading) view = <LoadingView visible={page.showSpinner} />;
+  // A load behind tiles on show leaves them there.
+  if (page.isLoading && !page.behind) view = <LoadingView visible={page.showSpinner} />;
   else if (outcome.kind === 'none') view = <LogoLoadingView />;
-  else if (outcome.kind === 'error') view = <RetryView onRetry={() => void page.load()} />;
+  else if (outcome.kind === 'error') view = <RetryView onRetry={retry} />;
   // A page away from the screen draws its tiles later, when it comes near or the app is idle.
   else if (!drawn) view = null;
   else if (!entries || entries.length === 0) {
@@ -159,6 +164,7 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
           </label>
         )}
         <div style={{ height: 6 }} />
+        {page.outdated && <OutdatedLine onRetry={retry} fontSize={13 + fs} />}
         <PullToRefresh onRefresh={page.pull} className="category-list">
           <div style={{ height: 10 }} />
           <TileGrid

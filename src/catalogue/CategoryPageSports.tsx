@@ -8,6 +8,7 @@ import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
 import { LoadingView } from '../ui/LoadingView';
 import { LogoLoadingView } from '../ui/LogoLoadingView';
+import { OutdatedLine } from '../ui/OutdatedLine';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePageDrawn } from '../ui/pagePresence';
 import { palette } from '../ui/palette';
@@ -17,6 +18,7 @@ import { flyFrom } from '../ui/sharedElement';
 import { scaledFont } from '../ui/textScale';
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, type OptInHost, useCatalogueActions } from './catalogueActions';
+import { catalogueCache } from './catalogueCache';
 import { claimSportsLoad } from './earlyLoads';
 import { fetchSportsData } from './fetchData';
 import { revealEntry } from './revealEntry';
@@ -87,10 +89,10 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   const actions = useCatalogueActions();
   // Every caller goes through the same two-second limit, counted from the start of the last
   // load that went ahead; a first load started before the page counts as the page's.
-  const page = usePageLoader(fetchSportsData, claimSportsLoad, 'sp');
+  const drawn = usePageDrawn();
+  const page = usePageLoader(fetchSportsData, claimSportsLoad, 'sp', drawn);
   const fs = useSetting('myFontSize');
   const alertsOn = useSetting('sportsNotifications');
-  const drawn = usePageDrawn();
 
   const reload = page.load;
   useEffect(() => {
@@ -114,11 +116,13 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   };
 
   const outcome = page.outcome;
+  // One retry brings back every page that failed.
+  const retry = () => void catalogueCache.retryFailed('sp');
   let view: React.ReactNode;
-  if (page.isLoading) view = <LoadingView visible={page.showSpinner} />;
+  // A load behind rows on show leaves them there.
+  if (page.isLoading && !page.behind) view = <LoadingView visible={page.showSpinner} />;
   else if (outcome.kind === 'none') view = <LogoLoadingView />;
-  else if (outcome.kind === 'error')
-    view = <RetryView onRetry={() => void page.load()} messageSize={16 + fs} />;
+  else if (outcome.kind === 'error') view = <RetryView onRetry={retry} messageSize={16 + fs} />;
   // A page away from the screen draws its rows later, when it comes near or the app is idle.
   else if (!drawn) view = null;
   else if (outcome.list.length === 0) {
@@ -142,6 +146,7 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
           </span>
         </label>
         <div style={{ height: 6 }} />
+        {page.outdated && <OutdatedLine onRetry={retry} fontSize={13 + fs} />}
         <PullToRefresh onRefresh={page.pull} className="sports-list">
           {/* The rows take their text sizes from here, once for the list rather than once for each row. */}
           <div data-nav-zone="" data-nav-columns={1} data-nav-start="" style={sportsRowFonts(fs)}>

@@ -36,6 +36,9 @@ function jsonText(v: JsonValue): string {
 
 export class MalformedChannelError extends Error {}
 
+/** A record's kept form (see `ChannelModel.toKept`). */
+export type KeptChannel = [string, string, string, string, string, string, string, string, number | null];
+
 const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;
 
@@ -172,6 +175,53 @@ export class ChannelModel {
       shuffle,
       viewRate,
       publishedAt,
+    );
+  }
+
+  /**
+   * The record as kept on the device, every field exactly: the id as decimal text (64 bits),
+   * the rate as its shortest exact text (-0 and large values included), the time in ms.
+   */
+  toKept(): KeptChannel {
+    const rate = Object.is(this.viewRate, -0) ? '-0' : String(this.viewRate);
+    return [
+      this.chIdText,
+      this.chNmLcl,
+      this.chType,
+      this.cpVidId,
+      this.cpVidTitle,
+      this.hasLogo,
+      this.shuffle,
+      rate,
+      this.publishedAt ? this.publishedAt.getTime() : null,
+    ];
+  }
+
+  /** A record back from its kept form; throws MalformedChannelError on any fault of it. */
+  static fromKept(row: unknown): ChannelModel {
+    if (!Array.isArray(row) || row.length !== 9) throw new MalformedChannelError('kept entry is not a row');
+    const [id, name, type, vid, title, logo, shuffle, rate, at] = row as unknown[];
+    for (const t of [id, name, type, vid, title, logo, shuffle, rate])
+      if (typeof t !== 'string') throw new MalformedChannelError('kept field is not a text');
+    const chId = readInteger(new JsonNumber(id as string), 'ch_id');
+    const viewRate = Number(rate);
+    if (
+      Number.isNaN(viewRate) ||
+      (rate !== 'Infinity' && rate !== '-Infinity' && !decimalReal.test(rate as string))
+    )
+      throw new MalformedChannelError('kept rate is not a number');
+    if (at !== null && !(typeof at === 'number' && Number.isSafeInteger(at)))
+      throw new MalformedChannelError('kept time is not a time');
+    return new ChannelModel(
+      chId,
+      name as string,
+      type as string,
+      vid as string,
+      title as string,
+      logo as string,
+      shuffle as string,
+      viewRate,
+      at === null ? undefined : new Date(at),
     );
   }
 

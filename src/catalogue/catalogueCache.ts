@@ -27,6 +27,9 @@ type Snapshot = Readonly<Partial<Record<PageCode, CachedPage>>>;
 
 let pages: Snapshot = {};
 const handles = new Map<PageCode, PageHandle>();
+/** The pages whose last load failed. */
+const failed = new Set<PageCode>();
+let onlineWatched = false;
 const listeners = new Set<() => void>();
 
 function change(code: PageCode, next: Partial<CachedPage>) {
@@ -52,8 +55,30 @@ export const catalogueCache = {
   loadEnded: (code: PageCode) => change(code, { loading: false }),
   listLoaded: (code: PageCode, list: readonly ChannelModel[], attempt: unknown) =>
     change(code, { loaded: { list, attempt } }),
+  loadFailed: (code: PageCode) => {
+    failed.add(code);
+  },
+  loadSucceeded: (code: PageCode) => {
+    failed.delete(code);
+  },
+  /**
+   * A retry on one page retries every page whose last load failed: after an outage one tap
+   * brings them all back. Settles when the named page's load has.
+   */
+  retryFailed(code: PageCode): Promise<void> {
+    const own = handles.get(code)?.load() ?? Promise.resolve();
+    for (const other of [...failed]) if (other !== code) void handles.get(other)?.load();
+    return own;
+  },
   /** The page registers its loader while it exists. */
   register(code: PageCode, handle: PageHandle): () => void {
+    if (!onlineWatched && typeof window !== 'undefined') {
+      onlineWatched = true;
+      // The connection is back: the pages that failed load again without a tap.
+      window.addEventListener('online', () => {
+        for (const c of [...failed]) void handles.get(c)?.load();
+      });
+    }
     handles.set(code, handle);
     return () => {
       if (handles.get(code) === handle) handles.delete(code);
@@ -64,6 +89,7 @@ export const catalogueCache = {
   reset(): void {
     pages = {};
     handles.clear();
+    failed.clear();
     for (const l of [...listeners]) l();
   },
 };

@@ -97,3 +97,40 @@ describe('early loads', () => {
     expect(read()).toEqual({ ...none, mu: true });
   });
 });
+
+describe('early loads of a returning user, whose opening page has a kept catalogue', () => {
+  beforeEach(async () => {
+    // A fresh run over a device that kept the news page's catalogue.
+    resetSessionForTest();
+    resetEarlyLoadsForTest();
+    catalogueCache.reset();
+    const { ChannelModel, JsonNumber } = await import('./ChannelModel');
+    const { keep } = await import('./keptCatalogues');
+    keep('ns', [ChannelModel.fromJson({ ch_id: new JsonNumber('1') })]);
+    await vi.advanceTimersByTimeAsync(1000);
+    startEarlyLoads();
+  });
+
+  it('reads no answer, not even the opening page’s, until the kept first screen has been shown', async () => {
+    const { keptScreenDrawn } = await import('./earlyLoads');
+    release.ns(true);
+    for (const c of others) release[c](true);
+    await flush();
+    expect(earlyList('ns')).toBeNull();
+    expect(read()).toEqual(none);
+    keptScreenDrawn();
+    await flush();
+    expect(earlyList('ns')).toBeNull();
+    await nextFrame();
+    expect(earlyList('ns')).not.toBeNull();
+    expect(read()).toEqual(all);
+  });
+
+  it('reads them two seconds after the start should no first screen be shown by then', async () => {
+    release.ns(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(earlyList('ns')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(earlyList('ns')).not.toBeNull();
+  });
+});

@@ -5,6 +5,7 @@ import { holdFlatIcons } from '../ui/Icon';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache, type PageCode, pageCodes } from './catalogueCache';
 import { fetchData, fetchSportsData } from './fetchData';
+import { hasKept } from './keptCatalogues';
 
 const sportsThrottleMs = 2000;
 
@@ -49,6 +50,16 @@ const readOthersAfterMs = 2000;
 
 let earlyLoadsStarted = false;
 
+let firstScreenDrawn: () => void = () => {};
+let firstScreen = new Promise<void>((done) => {
+  firstScreenDrawn = done;
+});
+
+/** A page has drawn its kept catalogue for the first screen; the next frame shows it. */
+export function keptScreenDrawn(): void {
+  firstScreenDrawn();
+}
+
 /**
  * Starts every page's first load now, once per run, during the start-up, so that the answers
  * are in (or on their way) when the pages are drawn. They are the requests the pages would make,
@@ -59,7 +70,16 @@ export function startEarlyLoads(): void {
   earlyLoadsStarted = true;
   // The page the shell opens on goes first: its answer is the one the first screen waits for.
   const opening = pageCodes[settings().get('currentPageIndex')] ?? 'ns';
-  let openingShown: Promise<void> | undefined;
+  // A returning user's first screen is drawn from the kept catalogue: then every answer,
+  // the opening page's too, is read once that screen is shown, out of its way.
+  const fromKept = hasKept(opening);
+  let openingShown: Promise<void> | undefined = fromKept
+    ? Promise.race([
+        firstScreen.then(() => new Promise<void>((done) => afterNextPaint(done))),
+        new Promise<void>((done) => setTimeout(done, readOthersAfterMs)),
+      ])
+    : undefined;
+  if (openingShown) holdFlatIcons(openingShown);
   for (const code of [opening, ...pageCodes.filter((c) => c !== opening)]) {
     if (early.has(code)) continue;
     if (code === 'sp' && !claimSportsLoad()) {
@@ -69,9 +89,9 @@ export function startEarlyLoads(): void {
     catalogueCache.loadStarted(code);
     const load: EarlyLoad = {
       kind: 'started',
-      result: pageFetch(code, code === opening ? undefined : openingShown).catch(() => null),
+      result: pageFetch(code, code === opening && !fromKept ? undefined : openingShown).catch(() => null),
     };
-    if (code === opening) {
+    if (code === opening && !fromKept) {
       const shown = load.result.then(() => new Promise<void>((done) => afterNextPaint(done)));
       openingShown = Promise.race([shown, new Promise<void>((done) => setTimeout(done, readOthersAfterMs))]);
       holdFlatIcons(openingShown);
@@ -87,6 +107,9 @@ export function startEarlyLoads(): void {
 export function resetEarlyLoadsForTest(): void {
   early.clear();
   earlyLoadsStarted = false;
+  firstScreen = new Promise<void>((done) => {
+    firstScreenDrawn = done;
+  });
 }
 
 /** The list a page's early first load has brought in already, if it has; nothing is taken. */

@@ -1,3 +1,4 @@
+import { connection } from '../core/connection';
 import { deployment } from '../core/deployment';
 import { createHttpClient } from '../core/http';
 import { settings } from '../core/settingsStore';
@@ -67,7 +68,13 @@ async function load(url: string, readAfter?: Promise<unknown>): Promise<ChannelM
       timeoutMs: catalogueTimeoutMs,
     });
     // Whatever the client does with its own time limit, the load ends by then.
-    const response = await withinTimeLimit(request, catalogueTimeoutMs, 'catalogue request timed out');
+    const response = await withinTimeLimit(request, catalogueTimeoutMs, 'catalogue request timed out').catch(
+      (error: unknown) => {
+        connection.unreachable();
+        throw error;
+      },
+    );
+    connection.reached();
     if (readAfter) await readAfter;
     return await withLosslessParser(() => readCatalogueResponse(response));
   } catch {
@@ -106,9 +113,13 @@ export async function lookUpChannels(ids: readonly string[]): Promise<{ id: stri
   return found ? found.map((e) => ({ id: e.chIdText, name: e.chNmLcl })) : null;
 }
 
+/** The country code the sports list is asked for: the SIM's, or "--" while none is known. */
+export function sportsCountry(): string {
+  const country = settings().get('simIsoCode');
+  return country === '' ? '--' : country;
+}
+
 /** The sports list, or null on failure. */
 export async function fetchSportsData(readAfter?: Promise<unknown>): Promise<ChannelModel[] | null> {
-  const country = settings().get('simIsoCode');
-  const iso2 = country === '' ? '--' : country;
-  return load(catalogueUrl('sports_channels_list', [['iso2', iso2]]), readAfter);
+  return load(catalogueUrl('sports_channels_list', [['iso2', sportsCountry()]]), readAfter);
 }

@@ -1,9 +1,10 @@
 import { renderHook } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '../test/act';
-import type { ChannelModel } from './ChannelModel';
+import { ChannelModel, JsonNumber } from './ChannelModel';
 import { catalogueCache } from './catalogueCache';
 import { sportsLoadAllowed } from './earlyLoads';
+import { keep, readKept } from './keptCatalogues';
 import { usePageLoader } from './usePageLoader';
 
 beforeEach(() => {
@@ -139,5 +140,150 @@ describe('sports throttle', () => {
     ['a clock set back by an hour', 10_000, 3_610_000, true],
   ])('%s', (_case, now, last, allowed) => {
     expect(sportsLoadAllowed(now, last)).toBe(allowed);
+  });
+});
+
+const entry = (id: string, name: string) =>
+  ChannelModel.fromJson({ ch_id: new JsonNumber(id), ch_nm_lcl: name, view_rate: new JsonNumber('0.5') });
+
+describe('a page with a kept catalogue', () => {
+  const keptList = [entry('1', 'kept one'), entry('2', 'kept two')];
+  const fresh = [entry('1', 'fresh one'), entry('3', 'fresh three')];
+  beforeEach(async () => {
+    catalogueCache.reset();
+    keep('qr', keptList);
+    await vi.advanceTimersByTimeAsync(1000);
+  });
+
+  it('draws it at once and asks the service behind it; a good answer replaces it and is kept', async () => {
+    let answer: (v: ChannelModel[] | null) => void = () => {};
+    const fetcher = vi.fn(() => new Promise<ChannelModel[] | null>((r) => (answer = r)));
+    const { result } = renderHook(() => usePageLoader(fetcher, undefined, 'qr'));
+    expect(result.current.outcome).toEqual({
+      kind: 'list',
+      list: keptList.map(() => expect.any(ChannelModel)),
+    });
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ isLoading: true, behind: true, outdated: false });
+    // Search finds the kept entries meanwhile.
+    expect(catalogueCache.get().qr?.loaded?.list.map((e) => e.chNmLcl)).toEqual(['kept one', 'kept two']);
+    await act(async () => answer(fresh));
+    expect(result.current).toMatchObject({ isLoading: false, behind: false, outdated: false });
+    expect(result.current.outcome).toEqual({ kind: 'list', list: fresh });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(readKept('qr')?.map((e) => e.chNmLcl)).toEqual(['fresh one', 'fresh three']);
+  });
+
+  it('keeps the kept tiles when the service fails, marked out of date, with no wait; a retry clears the mark', async () => {
+    const fetcher = vi
+      .fn<() => Promise<ChannelModel[] | null>>()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(fresh);
+    const { result } = renderHook(() => usePageLoader(fetcher, undefined, 'qr'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(result.current).toMatchObject({ isLoading: false, outdated: true });
+    expect(result.current.outcome.kind).toBe('list');
+    await act(() => catalogueCache.retryFailed('qr'));
+    expect(result.current).toMatchObject({ isLoading: false, outdated: false, outcome: { list: fresh } });
+  });
+
+  it('a page drawn later reads its kept catalogue only then, behind the load under way', async () => {
+    let answer: (v: ChannelModel[] | null) => void = () => {};
+    const fetcher = vi.fn(() => new Promise<ChannelModel[] | null>((r) => (answer = r)));
+    const { result, rerender } = renderHook(({ drawn }) => usePageLoader(fetcher, undefined, 'qr', drawn), {
+      initialProps: { drawn: false },
+    });
+    expect(result.current.outcome).toEqual({ kind: 'none' });
+    rerender({ drawn: true });
+    expect(result.current).toMatchObject({ isLoading: true, behind: true });
+    expect(
+      result.current.outcome.kind === 'list' && result.current.outcome.list.map((e) => e.chNmLcl),
+    ).toEqual(['kept one', 'kept two']);
+    await act(async () => answer(fresh));
+    expect(result.current.outcome).toEqual({ kind: 'list', list: fresh });
+  });
+
+  it('a page drawn after its load failed shows the kept tiles marked out of date, not the retry view', async () => {
+    const fetcher = vi.fn(async () => null);
+    const { result, rerender } = renderHook(({ drawn }) => usePageLoader(fetcher, undefined, 'qr', drawn), {
+      initialProps: { drawn: false },
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(result.current.outcome).toEqual({ kind: 'error' });
+    rerender({ drawn: true });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(result.current).toMatchObject({ isLoading: false, outdated: true, outcome: { kind: 'list' } });
+  });
+
+  it('a page drawn after a good answer came in shows that answer', async () => {
+    const fetcher = vi.fn(async () => fresh);
+    const { result, rerender } = renderHook(({ drawn }) => usePageLoader(fetcher, undefined, 'qr', drawn), {
+      initialProps: { drawn: false },
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    rerender({ drawn: true });
+    expect(result.current.outcome).toEqual({ kind: 'list', list: fresh });
+  });
+
+  it('a favourites-style reload does not run behind the list: it is known to be wrong', async () => {
+    let answer: (v: ChannelModel[] | null) => void = () => {};
+    const fetcher = vi.fn(() => new Promise<ChannelModel[] | null>((r) => (answer = r)));
+    const { result } = renderHook(() => usePageLoader(fetcher, undefined, 'qr'));
+    await act(async () => answer(fresh));
+    act(() => result.current.reload());
+    expect(result.current.behind).toBe(false);
+    await act(async () => answer(null));
+    expect(result.current.outcome).toEqual({ kind: 'error' });
+  });
+});
+
+describe('after an outage', () => {
+  beforeEach(() => catalogueCache.reset());
+
+  it('one retry loads every page that failed, and only those', async () => {
+    const up = { value: false };
+    const fetchers = {
+      qr: vi.fn(async () => (up.value ? [] : null)),
+      ms: vi.fn(async () => (up.value ? [] : null)),
+      mu: vi.fn(async () => [] as ChannelModel[]),
+    };
+    const pages = (['qr', 'ms', 'mu'] as const).map(
+      (code) => renderHook(() => usePageLoader(fetchers[code], undefined, code)).result,
+    );
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(pages.map((p) => p.current.outcome.kind)).toEqual(['error', 'error', 'list']);
+    up.value = true;
+    await act(async () => {
+      void catalogueCache.retryFailed('ms');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(pages.map((p) => p.current.outcome.kind)).toEqual(['list', 'list', 'list']);
+    expect([fetchers.qr, fetchers.ms, fetchers.mu].map((f) => f.mock.calls.length)).toEqual([2, 2, 1]);
+  });
+
+  it('the connection coming back loads the pages that failed without a tap', async () => {
+    let up = false;
+    const fetcher = vi.fn(async () => (up ? [] : null));
+    const { result } = renderHook(() => usePageLoader(fetcher, undefined, 'ns'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(result.current.outcome.kind).toBe('error');
+    up = true;
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(result.current.outcome).toEqual({ kind: 'list', list: [] });
   });
 });

@@ -6,6 +6,8 @@ export type PlayerInputs = {
   shuffle: string;
   chType: string;
   chCategory: string;
+  /** In a playlist, the video to start at when it is among the playlist's. */
+  startVideoId?: string;
 };
 
 /**

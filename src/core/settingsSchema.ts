@@ -45,6 +45,34 @@ function favouriteIds(v: unknown): string[] | undefined {
   return out;
 }
 
+/** The entry last opened in the player, as the player was given it, and in a playlist its video. */
+export type WatchedEntry = {
+  chIdText: string;
+  cpVidId: string;
+  chName: string;
+  shuffle: string;
+  chType: string;
+  chCategory: string;
+  videoId?: string;
+};
+
+const watchedFields = ['chIdText', 'cpVidId', 'chName', 'shuffle', 'chType', 'chCategory'] as const;
+
+/** A stored last entry with every field a text (and an id to play), else nothing. */
+function watchedEntry(v: unknown): WatchedEntry | null | undefined {
+  if (v === null) return null;
+  if (typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const o = v as Record<string, unknown>;
+  const out = {} as WatchedEntry;
+  for (const k of watchedFields) {
+    if (typeof o[k] !== 'string') return undefined;
+    out[k] = o[k] as string;
+  }
+  if (out.cpVidId.trim() === '') return undefined;
+  if (typeof o.videoId === 'string' && o.videoId !== '') out.videoId = o.videoId;
+  return out;
+}
+
 export const settingsSchema = {
   myFavs: { key: 'myFavs', default: [] as readonly string[], normalise: favouriteIds } as SettingDef<
     readonly string[]
@@ -85,6 +113,15 @@ export const settingsSchema = {
     default: '',
     normalise: (v) => (typeof v === 'string' && sleepTimerChoices.includes(v) ? v : undefined),
   } as SettingDef<string>,
+  lastWatched: {
+    key: 'lastWatched',
+    default: null,
+    normalise: watchedEntry,
+  } as SettingDef<WatchedEntry | null>,
+  /** Opens the last entry by itself at start. */
+  resumeAtStart: flag('resumeLastAtStart'),
+  /** A TV has offered the user to turn `resumeAtStart` on. */
+  resumeOfferedOnTv: flag('resumeOfferedOnTv'),
   // The update prompt's own entries.
   lastTimeAlerted: text('lastTimeAlerted'),
   lastVersionAlerted: text('lastVersionAlerted'),

@@ -211,3 +211,34 @@ describe('settings store', () => {
     expect(draws).toBe(before + 1);
   });
 });
+
+describe('the last entry watched and its start setting', () => {
+  const entry = {
+    chIdText: '7',
+    cpVidId: 'abc',
+    chName: 'قناة',
+    shuffle: '0',
+    chType: 'lv',
+    chCategory: 'ns',
+  };
+  it.each([
+    ['absent', undefined, null],
+    ['a sound entry', entry, entry],
+    ['with its playlist video', { ...entry, videoId: 'v2' }, { ...entry, videoId: 'v2' }],
+    ['an empty video id dropped', { ...entry, videoId: '' }, entry],
+    ['a field of another kind', { ...entry, chIdText: 7 }, null],
+    ['a field missing', { ...entry, chCategory: undefined }, null],
+    ['nothing to play', { ...entry, cpVidId: ' ' }, null],
+    ['a list', [entry], null],
+    ['text', 'abc', null],
+  ])('%s', async (_name, stored, expected) => {
+    const raw: Record<string, string> = stored === undefined ? {} : { lastWatched: JSON.stringify(stored) };
+    const s = await openSettingsStore(memoryPreferences(raw));
+    expect(s.get('lastWatched')).toEqual(expected);
+  });
+
+  it('opening by itself at start is off by default, and a television has not been asked', async () => {
+    const s = await openSettingsStore(memoryPreferences());
+    expect([s.get('resumeAtStart'), s.get('resumeOfferedOnTv')]).toEqual([false, false]);
+  });
+});

@@ -3,6 +3,7 @@ import { browserAnalytics } from './analytics/browser';
 import { browserDeviceInfo } from './device/browser';
 import { browserDisplay } from './display/browser';
 import { fetchClientFactory } from './http/fetchClient';
+import { webKeptStore } from './keptStore/web';
 import { browserLauncher } from './launcher/browser';
 import { createBrowserLifecycle } from './lifecycle/browser';
 import type { MessagingService } from './messaging/types';
@@ -57,5 +58,6 @@ export function browserPlatform(): Platform {
     simCountry: browserSimCountry,
     launcher: browserLauncher,
     update: noStoreUpdates,
+    kept: webKeptStore,
   };
 }

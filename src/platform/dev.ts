@@ -19,6 +19,8 @@ export type KavimoraDevConfig = {
   ads?: { appOpen?: string; interstitial?: string; banner?: string };
   initialPush?: { data: PushData };
   playlists?: Record<string, { ids: string[]; failAfter?: number }>;
+  /** The device is a television [false]. */
+  television?: boolean;
   /** Entries written into the preference store before start-up: key to value in its kind. */
   prefs?: Record<string, unknown>;
   /** The screen ignores the app's orientation requests (a large screen on Android 16, split screen) [false]. */

@@ -4,6 +4,7 @@ import type { DeviceInfoService } from './device/types';
 import type { DisplayService } from './display/types';
 import type { FeedbackService } from './feedback/types';
 import type { HttpClientFactory } from './http/types';
+import type { KeptStore } from './keptStore/types';
 import type { UrlLauncher } from './launcher/types';
 import type { AppLifecycleService } from './lifecycle/types';
 import type { MessagingService } from './messaging/types';
@@ -41,4 +42,6 @@ export type Platform = {
   simCountry: SimCountryService;
   launcher: UrlLauncher;
   update: UpdateCheckService;
+  /** Larger texts kept between runs, read when needed rather than at start-up. */
+  kept: KeptStore;
 };

@@ -11,6 +11,7 @@ import { LoadingView } from '../ui/LoadingView';
 import { flightTarget } from '../ui/sharedElement';
 import { useScreenSize } from '../ui/useScreenSize';
 import { ControlsPanel } from './ControlsPanel';
+import { NoConnection, useNoConnection } from './NoConnection';
 import { PlayerHost } from './PlayerHost';
 import { PlayerTrouble, reconnectingText } from './PlayerTrouble';
 import { isPlaylistId } from './playlist';
@@ -118,6 +119,7 @@ export function PlayerScreen({
   useEffect(() => {
     if (inTrouble) enterFullScreen(false);
   }, [inTrouble, enterFullScreen]);
+  const { offline, retry: retryConnection } = useNoConnection();
 
   const flight = flightTarget(inputs.chCategory + inputs.cpVidId);
   const showChrome = framed && !fullScreen;
@@ -149,7 +151,9 @@ export function PlayerScreen({
           <div className="player-main" style={{ flex: chrome ? 14 : 1 }}>
             {chrome && <TitleStrip name={inputs.chName} onBack={onExitPageAction} />}
             <div className="player-area" {...flight}>
-              {player.errorMsg !== '' ? (
+              {offline ? (
+                <NoConnection onRetry={retryConnection} />
+              ) : player.errorMsg !== '' ? (
                 <ErrorBox message={player.errorMsg} />
               ) : (
                 <>

@@ -25,7 +25,7 @@ export type PlaylistState = {
 
 /**
  * Lists the playlist, keeping what was gathered before any failure, shuffles unless the flag
- * is exactly "0", and asks the player for the first id. Fails only if the client cannot be
+ * is exactly "0", and asks the player for the first id, or for `startAt` when it is listed. Fails only if the client cannot be
  * opened or closed.
  */
 export function listPlaylistVideos(
@@ -35,6 +35,7 @@ export function listPlaylistVideos(
   playlistId: string,
   shuffle: string,
   random: () => number = Math.random,
+  startAt?: string,
 ): Promise<boolean> {
   // A fresh list before the first wait, so the layout always finds one.
   state.videoIds = [];
@@ -50,7 +51,10 @@ export function listPlaylistVideos(
     }
     if (shuffle !== '0') shuffleInPlace(ids, random);
     await client.close();
-    if (ids.length > 0) give(() => controller.loadVideoById(ids[0]));
+    // Back where the user left the playlist, when that video is in it still.
+    const at = startAt ? ids.indexOf(startAt) : -1;
+    state.currentIndex = Math.max(0, at);
+    if (ids.length > 0) give(() => controller.loadVideoById(ids[state.currentIndex]));
     else state.errorMsg = privatePlaylistError;
     return true;
   })();

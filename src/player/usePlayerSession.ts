@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { connection } from '../core/connection';
 import { addLifecycleObserver } from '../core/lifecycleRegistry';
 import type { PlayerInputs } from '../core/playerInputs';
 import { session } from '../core/sessionStore';
@@ -13,6 +14,7 @@ import { logAnalyticsOpenChannel } from './logAnalyticsOpenChannel';
 import { createYouTubeController, give, type PlayerController } from './PlayerController';
 import { createPlayerHealth, type HealthView, type PlayerHealth } from './playerHealth';
 import { isPlaylistId, listPlaylistVideos, type PlaylistState, stepNext, stepPrevious } from './playlist';
+import { rememberOpened, rememberVideo } from './rememberWatching';
 import { shareVideo } from './shareVideo';
 import { sleepTimer } from './sleepTimer';
 
@@ -80,8 +82,32 @@ function openSession(inputs: PlayerInputs, onReport: () => void, onHealth: () =>
   const unregister = addLifecycleObserver((state) => onLifecycle(s, state));
   const name = inputs.chName.length > 30 ? inputs.chName.slice(0, 30) : inputs.chName;
   logAnalyticsOpenChannel(inputs.chCategory, inputs.chIdText, name, inputs.cpVidId).catch(() => {});
+  rememberOpened(inputs);
+  let stopWaitingForConnection = () => {};
   if (s.isPlaylist) {
-    s.readyToPlay = listPlaylistVideos(s, platform().playlists, controller, inputs.cpVidId, inputs.shuffle);
+    const list = () =>
+      listPlaylistVideos(
+        s,
+        platform().playlists,
+        controller,
+        inputs.cpVidId,
+        inputs.shuffle,
+        undefined,
+        inputs.startVideoId,
+      );
+    s.readyToPlay = list().then((ok) => {
+      // Listed with no connection, nothing came: not a private playlist. It is listed again
+      // once the connection is back (the screen says there is none meanwhile).
+      if (s.videoIds.length === 0 && connection.offline()) {
+        s.errorMsg = '';
+        stopWaitingForConnection = connection.subscribe(() => {
+          if (connection.offline()) return;
+          stopWaitingForConnection();
+          void list().then(onReport);
+        });
+      }
+      return ok;
+    });
   } else {
     give(() => controller.loadVideoById(inputs.cpVidId));
   }
@@ -113,7 +139,7 @@ function openSession(inputs: PlayerInputs, onReport: () => void, onHealth: () =>
         ) {
           stepNext(s, controller);
           health.videoChanged();
-        }
+        } else rememberVideo(inputs, controller.lastReportedVideoId);
         onReport();
       })
     : () => {};
@@ -121,6 +147,7 @@ function openSession(inputs: PlayerInputs, onReport: () => void, onHealth: () =>
     .systemUi.allowOrientations(allOrientations)
     .catch(() => {});
   s.dispose = () => {
+    stopWaitingForConnection();
     s.stopWaitingForAd();
     stopReports();
     stopHealth();

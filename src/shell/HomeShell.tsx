@@ -26,6 +26,8 @@ export type HomeShellProps = {
   onSearch?: () => void;
   /** Asks the catalogue which channels it still has, for the import of favourites. */
   lookUpChannels?: ChannelLookup;
+  /** An offer shown above the banner (the last entry watched), when there is one. */
+  offer?: ReactNode;
 };
 
 /**
@@ -83,7 +85,15 @@ function PageSlot({ index, resting, children }: { index: number; resting: number
 }
 
 /** The home shell: app bar, the six pages side by side, and the bottom block. */
-export function HomeShell({ pages, banner, onCreated, resume, onSearch, lookUpChannels }: HomeShellProps) {
+export function HomeShell({
+  pages,
+  banner,
+  onCreated,
+  resume,
+  onSearch,
+  lookUpChannels,
+  offer,
+}: HomeShellProps) {
   const pager = usePager();
   useAwayPageGuards(pager.viewportRef, pager.restingPage, pager.arrivedAt);
   const { width, height } = useScreenSize();
@@ -121,6 +131,7 @@ export function HomeShell({ pages, banner, onCreated, resume, onSearch, lookUpCh
         </div>
       </main>
       <div className="bottom-block">
+        {offer}
         <div className="shadow-strip" style={{ background: shadowGradient }} />
         {banner}
         <div className="bottom-line" />

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useSession } from '../core/sessionStore';
+import { settings, useSetting } from '../core/settingsStore';
 import { elementRect } from '../ui/elementRect';
 import { Icon } from '../ui/Icon';
 import type { IconAsset } from '../ui/icons';
@@ -112,8 +113,33 @@ export function MenuPopup({
             <span className="popup-label">{it.label}</span>
           </button>
         ))}
+        <ResumeAtStartItem close={close} />
       </div>
     </div>,
     document.body,
+  );
+}
+
+export const resumeAtStartLabel = 'فتح آخر قناة تلقائياً عند البدء';
+
+/** The setting that opens the last entry watched by itself at start. */
+function ResumeAtStartItem({ close }: { close: () => void }) {
+  const on = useSetting('resumeAtStart');
+  return (
+    <button
+      type="button"
+      role="menuitemcheckbox"
+      aria-checked={on}
+      className="popup-item"
+      dir="rtl"
+      onClick={() => {
+        close();
+        void settings().set('resumeAtStart', !on);
+      }}
+    >
+      <input type="checkbox" checked={on} readOnly tabIndex={-1} aria-hidden="true" className="popup-check" />
+      <span style={{ width: 14, flex: 'none' }} />
+      <span className="popup-label">{resumeAtStartLabel}</span>
+    </button>
   );
 }

@@ -3,6 +3,7 @@ import { webAds } from '../platform/ads/web';
 import { fetchClientFactory } from '../platform/http/fetchClient';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import type { PushMessage } from '../platform/messaging/types';
+import { memoryKeptStore } from './memoryKeptStore';
 
 /** An in-memory preference backend holding raw stored texts. */
 export function memoryPreferences(initial: Record<string, string> = {}) {
@@ -74,6 +75,7 @@ export function fakePlatform(
         if (opts.sdkInt instanceof Error) throw opts.sdkInt;
         return { sdkInt: opts.sdkInt ?? 34 };
       },
+      isTelevision: async () => false,
     },
     packageInfo: {
       getInfo: async () => {
@@ -162,6 +164,7 @@ export function fakePlatform(
       },
     },
     simCountry: { simCountryIso: async () => null },
+    kept: memoryKeptStore(),
     update: {
       storeRelease: async () => null,
       openStore: async () => {

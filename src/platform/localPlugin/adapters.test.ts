@@ -10,6 +10,7 @@ const { capacitorDisplay } = await import('../display/capacitor');
 const { capacitorSimCountry } = await import('../simCountry/capacitor');
 const { capacitorNotificationSound } = await import('../notificationSound/capacitor');
 const { capacitorFeedback } = await import('../feedback/capacitor');
+const { capacitorDeviceInfo } = await import('../device/capacitor');
 
 const answering = (answer: unknown) => async () => {
   if (answer instanceof Error) throw answer;
@@ -45,6 +46,21 @@ describe('display.textScale over getFontScale', () => {
     scale = 1.2999999523162842;
     expect(await capacitorDisplay.textScale()).toBe(1.3);
   });
+});
+
+describe('device.isTelevision over isTelevision', () => {
+  // Television.is: a Java boolean, put as a JSON truth value.
+  const cases: [unknown, boolean | 'rejects'][] = [
+    [{ value: true }, true],
+    [{ value: false }, false],
+    [{}, false],
+    [pluginRejection('not implemented on android'), 'rejects'],
+  ];
+  for (const [answer, expected] of cases)
+    it(`${JSON.stringify(answer instanceof Error ? answer.message : answer)} gives ${expected}`, async () => {
+      native.isTelevision = answering(answer);
+      expect(await capacitorDeviceInfo.isTelevision().catch(() => 'rejects')).toBe(expected);
+    });
 });
 
 describe('simCountry over getSimCountryIso', () => {

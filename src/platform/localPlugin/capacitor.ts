@@ -37,6 +37,8 @@ export type KavimoraNativePlugin = {
   playNotificationSound(): Promise<void>;
   /** The system font scale of the device's configuration, read at each call. */
   getFontScale(): Promise<{ value: number }>;
+  /** Whether the device is a television (TV UI mode or the leanback feature). */
+  isTelevision(): Promise<{ value: boolean }>;
   /** The SIM's country code from the telephony service: "" without a SIM, null without telephony. */
   getSimCountryIso(): Promise<{ value?: string | null }>;
   /**

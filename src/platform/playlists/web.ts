@@ -33,6 +33,8 @@ export const webPlaylistLister = {
           const id = new URL(playlistUrl).searchParams.get('list') ?? '';
           const entry = configured[id];
           if (!entry) throw new Error('playlist not available');
+          // Like a phone's listing, none without a connection.
+          if (navigator.onLine === false) throw new Error('no connection');
           yield* configuredClient(entry.ids, entry.failAfter).videos(playlistUrl);
         },
         close: async () => {},

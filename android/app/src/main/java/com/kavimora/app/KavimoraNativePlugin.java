@@ -105,6 +105,13 @@ public class KavimoraNativePlugin extends Plugin {
     }
 
     @PluginMethod
+    public void isTelevision(PluginCall call) {
+        JSObject result = new JSObject();
+        result.put("value", Television.is(getContext()));
+        call.resolve(result);
+    }
+
+    @PluginMethod
     public void getSimCountryIso(PluginCall call) {
         try {
             String iso = SimCountry.iso(getContext());
