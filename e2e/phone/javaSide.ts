@@ -239,6 +239,8 @@ export const javaPlugins: Record<string, JavaPlugin> = {
       },
       getFontScale: { run: (call, phone) => call.resolve({ value: phone.device.fontScale }) },
       getSimCountryIso: { run: (call, phone) => call.resolve({ value: phone.device.simCountry }) },
+      // Television.is: the TV UI mode or the leanback feature; a phone is neither.
+      isTelevision: { run: (call, phone) => call.resolve({ value: phone.device.television }) },
       playNotificationSound: { run: resolveEmpty },
       playClickSound: { run: resolveEmpty },
       // HttpGet.fetch: every status resolves; the body is Base64, header names lower case.

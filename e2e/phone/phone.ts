@@ -168,6 +168,8 @@ export class Phone {
     versionCode: 10000,
     fontScale: 1,
     simCountry: 'eg' as string | null,
+    /** A television (TV UI mode or the leanback feature) rather than a phone. */
+    television: false,
     notificationPermission: 'granted' as 'granted' | 'denied',
     /** The system bars' insets in dp, which SystemBars writes as --safe-area-inset-* (insetsHandling 'css'). */
     insets: { top: 24, right: 0, bottom: 48, left: 0 },

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { channels } from '../catalogueData';
-import { expect, launch, nav, selectedLabel, test } from './phoneFixtures';
+import { expect, launch, nav, relaunch, selectedLabel, test } from './phoneFixtures';
 
 test.describe('start on the phone', () => {
   test('sets up Firebase, the bars and the pages through the plugins, the lists by the native GET', async ({
@@ -90,6 +90,23 @@ test.describe('start on the phone', () => {
       ).toBeVisible();
     });
   }
+
+  test('a television asks once whether to open the last channel by itself, and keeps the answer', async ({
+    page,
+    phone,
+  }) => {
+    phone.device.television = true;
+    await launch(page);
+    const question = page.getByRole('group', { name: /آخر قناة شاهدتها تلقائياً/ });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'نعم' }).click();
+    await expect(question).toHaveCount(0);
+    await expect.poll(() => phone.prefs.get('resumeLastAtStart')).toBe('true');
+    expect(phone.prefs.get('resumeOfferedOnTv')).toBe('true');
+    await relaunch(page);
+    expect(phone.calls('KavimoraNative', 'isTelevision')).toHaveLength(1);
+    await expect(page.getByRole('group', { name: /آخر قناة شاهدتها تلقائياً/ })).toHaveCount(0);
+  });
 
   test('system back on the shell leaves the app', async ({ page, phone }) => {
     await launch(page);
