@@ -3,7 +3,7 @@ import { browserAnalytics } from './analytics/browser';
 import { browserDeviceInfo } from './device/browser';
 import { browserDisplay } from './display/browser';
 import { fetchClientFactory } from './http/fetchClient';
-import { webKeptStore } from './keptStore/web';
+import { browserKeptStore } from './keptStore/browser';
 import { browserLauncher } from './launcher/browser';
 import { createBrowserLifecycle } from './lifecycle/browser';
 import type { MessagingService } from './messaging/types';
@@ -58,6 +58,6 @@ export function browserPlatform(): Platform {
     simCountry: browserSimCountry,
     launcher: browserLauncher,
     update: noStoreUpdates,
-    kept: webKeptStore,
+    kept: browserKeptStore,
   };
 }

@@ -4,7 +4,7 @@ import { capacitorDeviceInfo } from './device/capacitor';
 import { capacitorDisplay } from './display/capacitor';
 import { capacitorFeedback } from './feedback/capacitor';
 import { nativeHttpClients } from './http/capacitor';
-import { webKeptStore } from './keptStore/web';
+import { browserKeptStore } from './keptStore/browser';
 import { capacitorLauncher } from './launcher/capacitor';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { capacitorMessaging } from './messaging/capacitor';
@@ -40,6 +40,6 @@ export function nativePlatform(): Platform {
     simCountry: capacitorSimCountry,
     launcher: capacitorLauncher,
     update: capacitorUpdateCheck,
-    kept: webKeptStore,
+    kept: browserKeptStore,
   };
 }

@@ -5,7 +5,7 @@ import { webDeviceInfo } from './device/web';
 import { webDisplay } from './display/web';
 import { webFeedback } from './feedback/web';
 import { fetchClientFactory } from './http/fetchClient';
-import { webKeptStore } from './keptStore/web';
+import { browserKeptStore } from './keptStore/browser';
 import { webLauncher } from './launcher/web';
 import { createWebLifecycle } from './lifecycle/web';
 import { createWebMessaging } from './messaging/web';
@@ -45,6 +45,6 @@ export function standInPlatform(): Platform {
     simCountry: webSimCountry,
     launcher: webLauncher,
     update: webUpdateCheck,
-    kept: webKeptStore,
+    kept: browserKeptStore,
   };
 }

@@ -15,7 +15,7 @@ function storage(): Storage | null {
  * Local storage: the same in a browser and in Android's WebView, where it lives in the
  * app's own data and survives restarts.
  */
-export const webKeptStore = {
+export const browserKeptStore = {
   read(key) {
     try {
       return storage()?.getItem(prefix + key) ?? null;
