@@ -108,10 +108,9 @@ test.describe('a player that reports an error', () => {
     expect(await loads(page)).toEqual([['a1'], ['b2'], ['c3']]);
     // The button opens the last video tried.
     await watch(page).click();
-    expect((await launcherCalls(page)).at(-1)?.args).toEqual([
-      'https://www.youtube.com/watch?v=c3',
-      'external',
-    ]);
+    await expect
+      .poll(async () => (await launcherCalls(page)).at(-1)?.args)
+      .toEqual(['https://www.youtube.com/watch?v=c3', 'external']);
   });
 });
 
