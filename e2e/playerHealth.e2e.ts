@@ -96,6 +96,7 @@ test.describe('a player that reports an error', () => {
     // Stopped: the message stays, nothing more loads until the user steps on.
     await ytError(page, 100);
     await page.getByRole('button', { name: 'إيقاف العد' }).click();
+    await expect(page.getByRole('timer')).toHaveCount(0);
     await page.clock.runFor(30_000);
     await expect(page.getByText('هذا الفيديو حُذف أو أصبح خاصًا.')).toBeVisible();
     expect(await loads(page)).toEqual([['a1'], ['b2']]);
