@@ -446,7 +446,10 @@ async function searchTyping(h) {
     const s = await h.openPhone({ catalogue });
     try {
       await s.page.goto('/');
-      await h.settled(s.page, ['qr', 'ms', 'mu', 'sp', 'ns']);
+      await h.settled(
+        s.page,
+        categories.filter((c) => c !== 'fv'),
+      );
       await s.page.getByRole('button', { name: 'بحث', exact: true }).tap();
       const field = s.page.getByPlaceholder('ابحث عن قناة');
       await field.waitFor();

@@ -14,7 +14,10 @@ export const phone = { viewport: { width: 392, height: 800 }, deviceScaleFactor:
 /** The throttle the figures are taken at: an ordinary phone runs about four times slower. */
 export const phoneThrottle = 4;
 
-/** Category codes the catalogue is asked for; "sp" is the sports list. */
+/**
+ * Category codes the catalogue is asked for ("sp" is the sports list), in the shell's page
+ * order as src/core/pages.ts has it; a check holds the two together.
+ */
 export const categories = ['qr', 'ms', 'mu', 'sp', 'ns', 'fv'];
 
 export const median = (values) => {

@@ -6,6 +6,7 @@ import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
 import { lookUpChannels } from '../catalogue/fetchData';
 import { lazyModule, whenIdleOrTouched } from '../core/lazyModule';
+import { pageCodes } from '../core/pages';
 import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
 import type { WatchedEntry } from '../core/settingsSchema';
@@ -170,14 +171,11 @@ function Home() {
     toggleHourlyChime: handleHourlyChimeSubs,
     toggleSportsAlerts: handleSportsNotificationSubs,
   }));
-  const [pages] = useState(() => [
-    <CategoryPage key="qr" category="qr" />,
-    <CategoryPage key="ms" category="ms" />,
-    <CategoryPage key="mu" category="mu" />,
-    <CategoryPageSports key="sp" />,
-    <CategoryPage key="ns" category="ns" />,
-    <CategoryPage key="fv" category="fv" />,
-  ]);
+  const [pages] = useState(() =>
+    pageCodes.map((code) =>
+      code === 'sp' ? <CategoryPageSports key={code} /> : <CategoryPage key={code} category={code} />,
+    ),
+  );
   // The search screen opens its results with the same actions as the pages. Loaded already
   // (the usual case), it is pushed at once; else once it arrives, and a tap meanwhile adds
   // nothing. A failed load leaves the next tap to try again.

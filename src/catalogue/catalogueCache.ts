@@ -1,13 +1,9 @@
 import { useSyncExternalStore } from 'react';
+import type { PageCode } from '../core/pages';
 import type { ChannelModel } from './ChannelModel';
 import type { OptInHost } from './catalogueActions';
-import type { CategoryCode } from './fetchData';
 
-/** A page of the shell by its category code; "sp" is the sports page. */
-export type PageCode = CategoryCode | 'sp';
-
-/** The shell's pages in page-index order. */
-export const pageCodes: readonly PageCode[] = ['qr', 'ms', 'mu', 'sp', 'ns', 'fv'];
+export { type PageCode, pageCodes } from '../core/pages';
 
 /** What one page has loaded in this run. */
 export type CachedPage = {

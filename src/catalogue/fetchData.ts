@@ -1,6 +1,7 @@
 import { connection } from '../core/connection';
 import { deployment } from '../core/deployment';
 import { createHttpClient } from '../core/http';
+import type { PageCode } from '../core/pages';
 import { settings } from '../core/settingsStore';
 import type { HttpResponse } from '../platform/http/types';
 import { ChannelModel, isJsonNumber, type JsonValue } from './ChannelModel';
@@ -10,7 +11,8 @@ import { withinTimeLimit } from './withinTimeLimit';
 /** A page spins no longer than this before its load counts as failed. */
 export const catalogueTimeoutMs = 20_000;
 
-export type CategoryCode = 'qr' | 'ms' | 'mu' | 'ns' | 'fv';
+/** A category page's code: every page but the sports page. */
+export type CategoryCode = Exclude<PageCode, 'sp'>;
 
 // Values are percent-encoded so that none can change the query's structure; commas stay
 // as they are, so the favourites array travels as the service expects.

@@ -61,4 +61,4 @@ export type SportsPageHandle = { refetchData(): Promise<void> };
 /** The one sports page, while it exists. */
 export const sportsPage: { current: SportsPageHandle | null } = { current: null };
 
-export const sportsPageIndex = 3;
+export { sportsPageIndex } from './pages';

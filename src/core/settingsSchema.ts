@@ -1,3 +1,5 @@
+import { newsPageIndex, pageCount } from './pages';
+
 /**
  * Every persisted setting: its stored key, its default and a normaliser that turns whatever
  * the store holds into a sound value. A damaged entry reads as the nearest sound value and
@@ -31,8 +33,6 @@ export const counter = (key: string): SettingDef<number> => ({
 });
 
 export const fontStepRange = { min: -6, max: 11 } as const;
-export const pageCount = 6;
-export const newsPageIndex = 4;
 
 /** The sleep timer's choices: minutes, or the end of the video playing. */
 export const sleepTimerChoices: readonly string[] = ['15', '30', '60', '90', 'end'];
