@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { bench, describe } from 'vitest';
-import { readCatalogueResponse } from '../src/catalogue/fetchData';
+import { readCatalogueResponse } from '../src/catalogue/catalogueClient';
 import { catalogueResponse, parseEntries } from './catalogueBody';
 
 const entries = parseEntries;

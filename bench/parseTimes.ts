@@ -1,4 +1,4 @@
-import { readCatalogueResponse } from '../src/catalogue/fetchData';
+import { readCatalogueResponse } from '../src/catalogue/catalogueClient';
 import { catalogueResponse, parseEntries } from './catalogueBody';
 
 /**

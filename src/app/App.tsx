@@ -4,7 +4,7 @@ import { startLaunchAd, useResumeAd } from '../ads/sessionAds';
 import { CategoryPage } from '../catalogue/CategoryPage';
 import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
-import { lookUpChannels } from '../catalogue/fetchData';
+import { lookUpChannels } from '../catalogue/catalogueClient';
 import { lazyModule, whenIdleOrTouched } from '../core/lazyModule';
 import { pageCodes } from '../core/pages';
 import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';

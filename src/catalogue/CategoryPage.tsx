@@ -16,7 +16,7 @@ import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
 import { catalogueCache } from './catalogueCache';
 import { inFavouriteOrder, reorderedFavourites } from './favouriteOrder';
-import { type CategoryCode, fetchData } from './fetchData';
+import { type CategoryCode, fetchData } from './catalogueClient';
 import { revealEntry } from './revealEntry';
 import { TileGrid } from './TileGrid';
 import { usePageLoader } from './usePageLoader';

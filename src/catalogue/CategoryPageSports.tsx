@@ -20,7 +20,7 @@ import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, type OptInHost, useCatalogueActions } from './catalogueActions';
 import { catalogueCache } from './catalogueCache';
 import { claimSportsLoad } from './earlyLoads';
-import { fetchSportsData } from './fetchData';
+import { fetchSportsData } from './catalogueClient';
 import { revealEntry } from './revealEntry';
 import { windowingThreshold } from './TileGrid';
 import { usePageLoader } from './usePageLoader';

@@ -6,7 +6,7 @@ import { showWithBatchAhead, whenNearView } from '../ui/nearScreen';
 import { useScroller } from '../ui/PullToRefresh';
 import { usePageNear } from '../ui/pagePresence';
 import { palette } from '../ui/palette';
-import { channelLogoUrl } from './fetchData';
+import { channelLogoUrl } from './catalogueClient';
 import { loadLogo, markLogoFailed, peekLogo } from './logoCache';
 import './ChannelLogo.css';
 

@@ -13,7 +13,7 @@ import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
 import { catalogueCache, pageCodes, useCatalogueCache } from './catalogueCache';
 import { buildSearchIndex, type LoadedPage, type SearchItem, searchChannels } from './channelSearch';
-import type { CategoryCode } from './fetchData';
+import type { CategoryCode } from './catalogueClient';
 import { Tile } from './TileGrid';
 import { useShowSystemBars } from './useShowSystemBars';
 import './SearchScreen.css';

@@ -4,7 +4,7 @@ import { settings } from '../core/settingsStore';
 import { holdFlatIcons } from '../ui/Icon';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache, type PageCode, pageCodes } from './catalogueCache';
-import { fetchData, fetchSportsData } from './fetchData';
+import { fetchData, fetchSportsData } from './catalogueClient';
 import { hasKept } from './keptCatalogues';
 
 const sportsThrottleMs = 2000;

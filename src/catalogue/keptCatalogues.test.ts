@@ -4,7 +4,7 @@ import { installPlatform } from '../platform';
 import { fakePlatform } from '../test/fakePlatform';
 import { memoryKeptStore } from '../test/memoryKeptStore';
 import { ChannelModel } from './ChannelModel';
-import { readCatalogueResponse } from './fetchData';
+import { readCatalogueResponse } from './catalogueClient';
 import { keep, readKept } from './keptCatalogues';
 
 let store: ReturnType<typeof memoryKeptStore>;

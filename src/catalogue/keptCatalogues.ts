@@ -3,7 +3,7 @@ import { settings } from '../core/settingsStore';
 import { platform } from '../platform';
 import { ChannelModel } from './ChannelModel';
 import type { PageCode } from './catalogueCache';
-import { sportsCountry } from './fetchData';
+import { sportsCountry } from './catalogueClient';
 
 /** Raised whenever the kept form changes; a text of another version is never read. */
 const formVersion = 1;

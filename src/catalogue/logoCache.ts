@@ -1,5 +1,5 @@
 import { createHttpClient } from '../core/http';
-import { catalogueTimeoutMs } from './fetchData';
+import { catalogueTimeoutMs } from './catalogueClient';
 import { withinTimeLimit } from './withinTimeLimit';
 
 type Entry = { pending: Promise<string>; settled?: string | null };

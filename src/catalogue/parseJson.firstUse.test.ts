@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHttpFactory } from '../core/http';
 import { type FakeAnswer, fakeHttp } from '../test/fakeHttp';
 import { startedSettings } from '../test/renderScreen';
-import { fetchData } from './fetchData';
+import { fetchData } from './catalogueClient';
 import { LosslessParserNotLoaded, parseJsonKeepingNumbers, parsesWithSourceText } from './parseJson';
 
 // A fresh module per test file: here the lossless parser has not been loaded yet.

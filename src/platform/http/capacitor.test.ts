@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchData } from '../../catalogue/fetchData';
+import { fetchData } from '../../catalogue/catalogueClient';
 import { deployment } from '../../core/deployment';
 import { setHttpFactory } from '../../core/http';
 import { pluginRejection } from '../../test/pluginRejection';

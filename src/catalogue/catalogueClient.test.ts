@@ -6,7 +6,7 @@ import { settings } from '../core/settingsStore';
 import { type FakeAnswer, fakeHttp } from '../test/fakeHttp';
 import { startedSettings } from '../test/renderScreen';
 import { ChannelModel } from './ChannelModel';
-import { catalogueTimeoutMs, channelLogoUrl, fetchData, fetchSportsData } from './fetchData';
+import { catalogueTimeoutMs, channelLogoUrl, fetchData, fetchSportsData } from './catalogueClient';
 
 const base = {
   ch_id: 12,
