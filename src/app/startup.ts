@@ -51,42 +51,38 @@ function errorText(error: unknown): string {
 /** Prepares everything the screens rely on, one step after the other, then shows the app. */
 export async function main(showApp: () => void): Promise<void> {
   const p = platform();
-  // 1. The link to the platform: its HTTP clients, and life-cycle reports reach the registry
+  // The link to the platform: its HTTP clients, and life-cycle reports reach the registry
   // from now on. Without life-cycle reports the app still opens.
   setHttpFactory(p.http);
   try {
     p.lifecycle.onChange(dispatchLifecycle);
   } catch {}
   setInitialLifecycleState(await tolerate(() => p.lifecycle.currentState(), null));
-  // 2.
   await readAndroidInfo();
-  // 3.
   await tolerate(() => p.ads.initialize(), undefined);
-  // 4. Without a build number the launches are still counted, under the bare key.
+  // Without a build number the launches are still counted, under the bare key.
   const build = await tolerate(getAppBuildNumber, '');
-  // 5 and 6. Every setting is read once; an absent or damaged one takes its sound value. A
+  // Every setting is read once; an absent or damaged one takes its sound value. A
   // store that cannot be read serves the defaults and is never written over.
   installSettings(await openSettingsStore(p.preferences));
   // The pages' first catalogue loads need nothing more than the settings: they leave now, and
   // come in while the rest of the start-up runs (a permission prompt can take a while).
   startEarlyLoads();
-  // 7. Each installed build counts its own launches.
+  // Each installed build counts its own launches.
   const counter = launchCounter(build);
   const launches = settings().read(counter) + 1;
   session.set('appOpenCounter', launches);
   await settings().write(counter, launches);
   // One counter per build ever installed would pile up; once a build runs, the older ones go.
   void settings().drop(otherBuildsLaunchCounter(build));
-  // 8.
+  // Firebase before anything asks it for messages.
   await tolerate(() => p.messaging.initializeApp(deployment.firebase), undefined);
-  // 9. The first screen waits for the permission answer.
+  // The first screen waits for the permission answer.
   await tolerate(() => p.messaging.requestPermission(), undefined);
-  // 10.
   p.messaging.onBackgroundMessage((m) =>
     firebaseMessagingBackgroundHandler(m, () => p.messaging.initializeApp(deployment.firebase)),
   );
-  // 11. Analytics is reached through the platform services from here on.
-  // 12.
+  // Analytics is reached through the platform services from here on.
   void p.systemUi
     .setBarColors({
       statusBar: palette.nearBlack,
@@ -94,16 +90,14 @@ export async function main(showApp: () => void): Promise<void> {
       statusBarBrightness: 'light',
     })
     .catch(() => {});
-  // 13. Not awaited: the answer may come before or after the first screen.
+  // The message that launched the app, if any. Not awaited: the answer may come before or after the first screen.
   void p.messaging.getInitialMessage().then(
     (m) => {
       if (m) void handleGlobalMessage(m);
     },
     () => {},
   );
-  // 14.
   p.messaging.onForegroundMessage(foregroundMessageHandler);
-  // 15.
   p.messaging.onMessageOpenedApp((m) => void handleGlobalMessage(m));
   // The system text scale before the first screen draws, and again on every return, since
   // the user may have changed it meanwhile.
@@ -112,6 +106,5 @@ export async function main(showApp: () => void): Promise<void> {
   addLifecycleObserver((state) => {
     if (state === 'resumed') void readTextScale();
   });
-  // 16.
   showApp();
 }
