@@ -12,8 +12,8 @@ import { openSportsEntry, SportsRow, sportsEntryName, sportsRowFonts } from './C
 import type { ChannelModel } from './ChannelModel';
 import { type CatalogueActions, useCatalogueActions } from './catalogueActions';
 import { catalogueCache, pageCodes, useCatalogueCache } from './catalogueCache';
-import { buildSearchIndex, type LoadedPage, type SearchItem, searchChannels } from './channelSearch';
 import type { CategoryCode } from './catalogueClient';
+import { buildSearchIndex, type LoadedPage, type SearchItem, searchChannels } from './channelSearch';
 import { Tile } from './TileGrid';
 import { useShowSystemBars } from './useShowSystemBars';
 import './SearchScreen.css';

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { isOnAwayPage } from '../core/reach';
-import { focusableSelector, isFocusable } from '../ui/keyboardNavigation';
+import { focusableSelector, isFocusable } from '../ui/focusZones';
 
 /**
  * Moves the focus on past a page swiped away, the way it was going: forwards to the next

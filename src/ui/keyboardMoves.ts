@@ -1,5 +1,5 @@
 // The moves of the keyboard navigation (see keyboardNavigation.ts), loaded after the first screen.
-import { focusableSelector, isFocusable, lastFocused, scopeOf } from './keyboardNavigation';
+import { focusableSelector, isFocusable, lastFocused, scopeOf } from './focusZones';
 
 /** The zone's own controls: those inside it and not inside a zone nested in it. */
 function controlsOf(zone: Element): HTMLElement[] {
