@@ -5,7 +5,7 @@
 export const developmentOnlyModules = [
   /\/src\/platform\/dev\.ts$/,
   /\/src\/platform\/standInPlatform\.ts$/,
-  /\/src\/platform\/[^/]+\/web\.ts$/,
+  /\/src\/platform\/[^/]+\/standIn\.ts$/,
   /\/src\/core\/developmentDefaults\.ts$/,
   /\/dev\/[^/]+$/,
   /\/e2e\//,

@@ -29,8 +29,8 @@ describe('bundleProblems', () => {
   it('names development-only modules that have code in the bundle', () => {
     const modules = [
       '/w/src/platform/dev.ts',
+      '/w/src/platform/share/standIn.ts',
       '/w/src/platform/share/web.ts',
-      '/w/src/platform/share/browser.ts',
       '/w/src/platform/standInPlatform.ts',
       '/w/src/core/developmentDefaults.ts',
       '/w/dev/credentials.json',
@@ -38,7 +38,7 @@ describe('bundleProblems', () => {
     ];
     expect(check({}, modules)).toEqual([
       'contains the module /w/src/platform/dev.ts',
-      'contains the module /w/src/platform/share/web.ts',
+      'contains the module /w/src/platform/share/standIn.ts',
       'contains the module /w/src/platform/standInPlatform.ts',
       'contains the module /w/src/core/developmentDefaults.ts',
       'contains the module /w/dev/credentials.json',

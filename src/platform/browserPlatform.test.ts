@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserLauncher } from './launcher/browser';
 import { setInAppViewer } from './launcher/inAppView';
-import { createBrowserLifecycle } from './lifecycle/browser';
-import { browserPreferences } from './prefs/browser';
-import { browserShare } from './share/browser';
+import { browserLauncher } from './launcher/web';
+import { createBrowserLifecycle } from './lifecycle/web';
+import { browserPreferences } from './prefs/web';
+import { browserShare } from './share/web';
 
 afterEach(() => {
   setInAppViewer(null);

@@ -4,7 +4,7 @@ import { capacitorDeviceInfo } from './device/capacitor';
 import { capacitorDisplay } from './display/capacitor';
 import { capacitorFeedback } from './feedback/capacitor';
 import { nativeHttpClients } from './http/capacitor';
-import { browserKeptStore } from './keptStore/browser';
+import { browserKeptStore } from './keptStore/web';
 import { capacitorLauncher } from './launcher/capacitor';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { capacitorMessaging } from './messaging/capacitor';

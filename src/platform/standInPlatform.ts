@@ -1,24 +1,24 @@
-import { webAds } from './ads/web';
-import { webAnalytics } from './analytics/web';
+import { webAds } from './ads/standIn';
+import { webAnalytics } from './analytics/standIn';
 import { exposeDevHooks } from './dev';
-import { webDeviceInfo } from './device/web';
-import { webDisplay } from './display/web';
-import { webFeedback } from './feedback/web';
+import { webDeviceInfo } from './device/standIn';
+import { webDisplay } from './display/standIn';
+import { webFeedback } from './feedback/standIn';
 import { fetchClientFactory } from './http/fetchClient';
-import { browserKeptStore } from './keptStore/browser';
-import { webLauncher } from './launcher/web';
-import { createWebLifecycle } from './lifecycle/web';
-import { createWebMessaging } from './messaging/web';
-import { webNotificationSound } from './notificationSound/web';
-import { webPackageInfo } from './packageInfo/web';
-import { webPlaylistLister } from './playlists/web';
-import { createWebPreferences } from './prefs/web';
-import { webStoreReview } from './review/web';
-import { webShare } from './share/web';
-import { webSimCountry } from './simCountry/web';
-import { webSystemUi } from './systemUi/web';
+import { browserKeptStore } from './keptStore/web';
+import { webLauncher } from './launcher/standIn';
+import { createWebLifecycle } from './lifecycle/standIn';
+import { createWebMessaging } from './messaging/standIn';
+import { webNotificationSound } from './notificationSound/standIn';
+import { webPackageInfo } from './packageInfo/standIn';
+import { webPlaylistLister } from './playlists/standIn';
+import { createWebPreferences } from './prefs/standIn';
+import { webStoreReview } from './review/standIn';
+import { webShare } from './share/standIn';
+import { webSimCountry } from './simCountry/standIn';
+import { webSystemUi } from './systemUi/standIn';
 import type { Platform } from './types';
-import { webUpdateCheck } from './update/web';
+import { webUpdateCheck } from './update/standIn';
 
 /**
  * Development and test builds in a browser: stand-ins that answer as kavimoraDevConfig says

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { webAds } from '../platform/ads/web';
+import { webAds } from '../platform/ads/standIn';
 import { fetchClientFactory } from '../platform/http/fetchClient';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import type { PushMessage } from '../platform/messaging/types';

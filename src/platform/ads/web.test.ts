@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { exposeDevHooks, journalEntries } from '../dev';
+import { createWebAds } from './standIn';
 import type { AdsService, BannerAd, FullScreenAd } from './types';
-import { createWebAds } from './web';
 
 async function settle() {
   for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -1,8 +1,6 @@
-import { journal } from '../dev';
 import type { AnalyticsService } from './types';
 
-export const webAnalytics = {
-  logEvent: async (name, params) => {
-    journal('analytics', 'logEvent', [name, { ...params }]);
-  },
+// A browser build has no analytics project of its own; events go nowhere.
+export const browserAnalytics = {
+  logEvent: async () => {},
 } satisfies AnalyticsService;

@@ -1,7 +1,7 @@
-import { devConfig } from '../dev';
 import type { DeviceInfoService } from './types';
 
-export const webDeviceInfo = {
-  androidInfo: async () => ({ sdkInt: devConfig().androidSdk ?? 34 }),
-  isTelevision: async () => devConfig().television === true,
+// A browser is no Android device; it takes the paths of a current one (standard HTTP, in-app pages).
+export const browserDeviceInfo = {
+  androidInfo: async () => ({ sdkInt: 34 }),
+  isTelevision: async () => false,
 } satisfies DeviceInfoService;

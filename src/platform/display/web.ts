@@ -1,6 +1,9 @@
-import { devConfig } from '../dev';
 import type { DisplayService } from './types';
 
-export const webDisplay = {
-  textScale: async () => devConfig().textScale ?? 1,
+/** The browser's own text size setting, against its default of 16 pixels. */
+export const browserDisplay = {
+  textScale: async () => {
+    const base = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    return Number.isFinite(base) && base > 0 ? base / 16 : 1;
+  },
 } satisfies DisplayService;

@@ -1,15 +1,18 @@
-import { devConfig, journal } from '../dev';
 import { assertWebUrl, showInApp } from './inAppView';
 import type { UrlLauncher } from './types';
 
-export const webLauncher = {
-  canOpen: async (url) => (url.startsWith('mailto:') ? (devConfig().canOpenMail ?? true) : true),
+/** Web pages open in a new tab or the app's own view; mail addresses go to the browser's mail handler. */
+export const browserLauncher = {
+  canOpen: async () => true,
   open: async (url, mode) => {
-    journal('launcher', 'open', [url, mode]);
-    if (mode === 'inApp') {
-      assertWebUrl(url);
-      showInApp(url);
+    const scheme = new URL(url).protocol;
+    if (scheme === 'mailto:') {
+      // The browser hands the address to its mail handler; the page stays.
+      window.open(url, '_self');
+      return;
     }
-    // An external app is only journalled: a desktop browser has nothing to hand it to.
+    assertWebUrl(url);
+    if (mode === 'inApp') showInApp(url);
+    else window.open(url, '_blank', 'noopener,noreferrer');
   },
 } satisfies UrlLauncher;

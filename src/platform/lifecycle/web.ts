@@ -1,13 +1,42 @@
-import { journal, setDevHook } from '../dev';
-import { createBrowserLifecycle } from './browser';
-import type { AppLifecycleService } from './types';
+import type { AppLifecycleService, LifecycleState } from './types';
 
-/** The browser's life cycle, which tests also drive through kavimoraDev.lifecycle. */
-export function createWebLifecycle(): AppLifecycleService {
-  const { service, emit } = createBrowserLifecycle(async () => {
-    journal('app', 'exit', []);
+export type BrowserLifecycle = {
+  service: AppLifecycleService;
+  /** Reports a state as the page's visibility would. */
+  emit(state: LifecycleState): void;
+};
+
+/** A browser tab: hidden counts as paused, and Escape stands in for the system back key. */
+export function createBrowserLifecycle(exitApp: () => Promise<void>): BrowserLifecycle {
+  const listeners: ((s: LifecycleState) => void)[] = [];
+  const backListeners: (() => void)[] = [];
+  let state: LifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+  const emit = (next: LifecycleState) => {
+    if (next === state) return;
+    state = next;
+    for (const l of listeners) l(next);
+  };
+  document.addEventListener('visibilitychange', () =>
+    emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed'),
+  );
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') for (const l of [...backListeners]) l();
   });
-  setDevHook('pause', () => emit('paused'));
-  setDevHook('resume', () => emit('resumed'));
-  return service;
+  return {
+    emit,
+    service: {
+      currentState: async () => state,
+      onChange: (l) => {
+        listeners.push(l);
+      },
+      onBack: (l) => {
+        backListeners.push(l);
+        return () => {
+          const i = backListeners.indexOf(l);
+          if (i >= 0) backListeners.splice(i, 1);
+        };
+      },
+      exitApp,
+    },
+  };
 }

@@ -1,8 +1,6 @@
-import { journal } from '../dev';
 import type { NotificationSoundService } from './types';
 
-export const webNotificationSound = {
-  play: async () => {
-    journal('sound', 'play', []);
-  },
+// A browser has no default notification sound; push messages do not reach it either.
+export const browserNotificationSound = {
+  play: async () => {},
 } satisfies NotificationSoundService;

@@ -1,6 +1,6 @@
-import { devConfig } from '../dev';
 import type { PackageInfoService } from './types';
 
-export const webPackageInfo = {
-  getInfo: async () => ({ version: devConfig().version ?? '1.0.0', build: devConfig().build ?? '1' }),
+// The version is the package's, fixed by the build; a browser has no build numbering of its own.
+export const browserPackageInfo = {
+  getInfo: async () => ({ version: String(import.meta.env.VITE_APP_VERSION ?? '1.0.0'), build: '1' }),
 } satisfies PackageInfoService;

@@ -1,23 +1,42 @@
-import { devConfig, setDevHook } from '../dev';
-import { browserPreferences, readLocalEntries, writeLocalEntry } from './browser';
 import type { PreferenceBackend } from './types';
 
-function decoded(raw: Record<string, string>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(raw)) {
-    try {
-      out[k] = JSON.parse(v);
-    } catch {
-      out[k] = v;
-    }
+const prefix = 'kavimora.';
+
+function storage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** Every entry this app keeps in local storage, under its own prefix. */
+export function readLocalEntries(): Record<string, string> {
+  const out: Record<string, string> = {};
+  const s = storage();
+  if (!s) return out;
+  for (let i = 0; i < s.length; i++) {
+    const k = s.key(i);
+    if (k?.startsWith(prefix)) out[k.slice(prefix.length)] = s.getItem(k) ?? '';
   }
   return out;
 }
 
-/** localStorage stand-in; entries seeded by kavimoraDevConfig.prefs are written before the first read. */
-export function createWebPreferences(): PreferenceBackend {
-  const seed = devConfig().prefs;
-  if (seed) for (const [k, v] of Object.entries(seed)) writeLocalEntry(k, JSON.stringify(v));
-  setDevHook('prefs', () => decoded(readLocalEntries()));
-  return browserPreferences;
+export function writeLocalEntry(key: string, value: string): void {
+  storage()?.setItem(prefix + key, value);
 }
+
+export function removeLocalEntry(key: string): void {
+  storage()?.removeItem(prefix + key);
+}
+
+/** A browser's private key-value store: local storage. */
+export const browserPreferences = {
+  entries: async () => readLocalEntries(),
+  set: async (key, value) => {
+    writeLocalEntry(key, value);
+  },
+  remove: async (keys) => {
+    for (const key of keys) removeLocalEntry(key);
+  },
+} satisfies PreferenceBackend;

@@ -1,12 +1,11 @@
-import { devConfig, journal } from '../dev';
 import type { StoreReviewService } from './types';
 
-export const webStoreReview = {
-  isAvailable: async () => devConfig().reviewAvailable ?? true,
-  requestReview: async () => {
-    journal('review', 'request', []);
-  },
+/** No in-app review in a browser; the listing opens in a new tab. */
+export const browserStoreReview = {
+  isAvailable: async () => false,
+  requestReview: async () => {},
   openStoreListing: async () => {
-    journal('review', 'openListing', []);
+    const listing = String(import.meta.env.VITE_STORE_LISTING_URL ?? '');
+    if (listing.startsWith('https://')) window.open(listing, '_blank', 'noopener,noreferrer');
   },
 } satisfies StoreReviewService;

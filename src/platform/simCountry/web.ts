@@ -1,10 +1,6 @@
-import { devConfig } from '../dev';
 import type { SimCountryService } from './types';
 
-export const webSimCountry = {
-  simCountryIso: async () => {
-    const configured = devConfig().simCountry;
-    if (configured === 'fail') throw new Error('SIM lookup failed');
-    return configured ?? null;
-  },
+// A browser reads no SIM card.
+export const browserSimCountry = {
+  simCountryIso: async () => null,
 } satisfies SimCountryService;
