@@ -1,7 +1,7 @@
 // Imports point down only: app → features → ui → core → platform. A feature never imports
 // another feature. Run by `npm run check`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,6 +32,8 @@ function sources(dir) {
   return out;
 }
 
+const pluginPackage = /^@(capacitor(?!\/core$)|capacitor-firebase|capacitor-community|capawesome)\//;
+
 const importPattern = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 export function layerProblems(files = sources(src)) {
@@ -42,6 +44,12 @@ export function layerProblems(files = sources(src)) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(importPattern)) {
       const spec = m[1] ?? m[2];
+      // Only a service's Capacitor adapter talks to a plugin; the rest of the app reaches it
+      // through the contract. Capacitor's core (which platform it is) is not a plugin.
+      if (pluginPackage.test(spec) && !file.endsWith(`${sep}capacitor.ts`))
+        problems.push(
+          `${relative(root, file)} imports ${spec}: only a capacitor.ts adapter may import a plugin`,
+        );
       if (!spec.startsWith('.')) continue;
       const target = resolve(dirname(file), spec);
       if (!target.startsWith(src)) continue;

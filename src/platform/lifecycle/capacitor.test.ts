@@ -27,7 +27,7 @@ vi.mock('@capacitor/app', () => ({
 fake.events = fakePluginEvents();
 const { capacitorLifecycle } = await import('./capacitor');
 const { capacitorPackageInfo } = await import('../packageInfo/capacitor');
-const { resetResumedForTest } = await import('./nativeResumed');
+const { resetResumedForTest } = await import('./capacitor');
 
 beforeEach(() => {
   fake.events.reset();

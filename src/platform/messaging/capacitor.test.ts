@@ -44,7 +44,7 @@ vi.mock('../localPlugin/capacitor', () => ({ KavimoraNative: { initializeFirebas
 fakes.messagingEvents = fakePluginEvents();
 fakes.appEvents = fakePluginEvents();
 const { capacitorMessaging, resetMessagingForTest } = await import('./capacitor');
-const { resetResumedForTest } = await import('../lifecycle/nativeResumed');
+const { resetResumedForTest } = await import('../lifecycle/capacitor');
 
 // FirebaseMessagingHelper.createNotificationResult(Bundle): the tap's intent extras, with FCM's
 // own entries (numbers among them) beside the sender's data; google.message_id becomes the id.

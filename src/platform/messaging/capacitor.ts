@@ -1,5 +1,5 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { isResumed, watchResumed } from '../lifecycle/nativeResumed';
+import { isResumed, watchResumed } from '../lifecycle/capacitor';
 import { KavimoraNative } from '../localPlugin/capacitor';
 import { type MessagingService, type PushMessage, toPushMessage } from './types';
 
