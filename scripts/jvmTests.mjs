@@ -363,9 +363,18 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       ['-Xlint:all', '-cp', mainOut, '-d', testOut, ...javaFiles(testDir)],
       'Compiling the JVM tests',
     );
+    // The JDK's client closes a kept-alive answer by reading what is left of its body, under
+    // the lock the reading thread holds, so a request stopped in a trickling body waits for the
+    // whole trickle. Android's client closes the socket instead; without keep-alive the JDK does too.
     run(
       'java',
-      ['-cp', `${mainOut}:${testOut}`, `-Dkavimora.tls.dir=${work}`, 'com.kavimora.app.NativeTests'],
+      [
+        '-cp',
+        `${mainOut}:${testOut}`,
+        `-Dkavimora.tls.dir=${work}`,
+        '-Dhttp.keepAlive=false',
+        'com.kavimora.app.NativeTests',
+      ],
       'JVM tests',
     );
   } catch (e) {
