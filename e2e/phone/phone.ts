@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { pluginScript, readPluginHeaders } from '../../scripts/pluginHeaders.mjs';
+import type { HttpGetFailure } from '../../src/platform/localPlugin/capacitor';
 import { type JavaCall, javaPlugins, optionProblems } from './javaSide';
 
 const root = join(import.meta.dirname, '../..');
@@ -18,17 +19,7 @@ const nativeBridge = readFileSync(
 export type NetworkAnswer =
   | { status: number; headers?: Record<string, string>; body: Buffer | string }
   /** The local plugin's failure codes (HttpGetFailure). */
-  | {
-      failure:
-        | 'TIMEOUT'
-        | 'REDIRECT_REFUSED'
-        | 'BAD_URL'
-        | 'NETWORK'
-        | 'TOO_LARGE'
-        | 'CANCELLED'
-        | 'UNAVAILABLE'
-        | 'FAILED';
-    };
+  | { failure: HttpGetFailure };
 
 export type Received = { plugin: string; method: string; options: Record<string, unknown> };
 

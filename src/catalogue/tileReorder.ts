@@ -415,17 +415,21 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
     }
   };
 
-  grid.addEventListener('pointerdown', onPointerDown);
-  grid.addEventListener('pointermove', onPointerMove);
-  grid.addEventListener('pointerup', onPointerUp);
-  grid.addEventListener('pointercancel', onPointerUp);
-  grid.addEventListener('touchmove', onTouchMove, { passive: false });
-  grid.addEventListener('touchend', onTouchEnd);
-  grid.addEventListener('contextmenu', onContextMenu);
-  grid.addEventListener('dragstart', onDragStart);
-  grid.addEventListener('keydown', onKeyDown);
-  grid.addEventListener('keyup', onKeyUp);
-  grid.addEventListener('focusout', onBlur);
+  // What the grid listens to while it can be reordered; one list, so that dispose removes all.
+  const listened: [string, EventListener, AddEventListenerOptions?][] = [
+    ['pointerdown', onPointerDown as EventListener],
+    ['pointermove', onPointerMove as EventListener],
+    ['pointerup', onPointerUp as EventListener],
+    ['pointercancel', onPointerUp as EventListener],
+    ['touchmove', onTouchMove as EventListener, { passive: false }],
+    ['touchend', onTouchEnd as EventListener],
+    ['contextmenu', onContextMenu as EventListener],
+    ['dragstart', onDragStart as EventListener],
+    ['keydown', onKeyDown as EventListener],
+    ['keyup', onKeyUp as EventListener],
+    ['focusout', onBlur as EventListener],
+  ];
+  for (const [type, handler, options] of listened) grid.addEventListener(type, handler, options);
 
   return {
     get: (): MoveState => state,
@@ -460,17 +464,7 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
         clearStyles();
         announce(null);
       }
-      grid.removeEventListener('pointerdown', onPointerDown);
-      grid.removeEventListener('pointermove', onPointerMove);
-      grid.removeEventListener('pointerup', onPointerUp);
-      grid.removeEventListener('pointercancel', onPointerUp);
-      grid.removeEventListener('touchmove', onTouchMove);
-      grid.removeEventListener('touchend', onTouchEnd);
-      grid.removeEventListener('contextmenu', onContextMenu);
-      grid.removeEventListener('dragstart', onDragStart);
-      grid.removeEventListener('keydown', onKeyDown);
-      grid.removeEventListener('keyup', onKeyUp);
-      grid.removeEventListener('focusout', onBlur);
+      for (const [type, handler] of listened) grid.removeEventListener(type, handler);
     },
   };
 }
