@@ -293,20 +293,12 @@ function ensureJdk() {
 }
 
 /** Runs a command without waiting, so independent steps overlap; resolves when it succeeds. */
-function start(cmd, args, what) {
-  return new Promise((resolve, reject) => {
-    // Output only matters when the step fails (keytool chats on stderr otherwise).
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d) => {
-      output += d;
-    });
-    child.stderr.on('data', (d) => {
-      output += d;
-    });
-    child.on('error', (e) => reject(new Error(`${what} failed: ${e.message}`)));
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${output}${what} failed.`))));
+async function start(cmd, args, what) {
+  // Output only matters when the step fails (keytool chats on stderr otherwise).
+  const { code, output } = await capture(cmd, args).catch((e) => {
+    throw new Error(`${what} failed: ${e.message.replace(`${cmd} failed: `, '')}`);
   });
+  if (code !== 0) throw new Error(`${output}${what} failed.`);
 }
 
 /** A short-lived certificate for a local TLS server, valid for localhost and 127.0.0.1. */
