@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { deployment } from '../core/deployment';
-import { adClock, session } from '../core/sessionStore';
+import { lastAdDisplayTime as readLastAdTime, session } from '../core/sessionStore';
 import { platform } from '../platform';
 import { AdPacing, type Cell } from './adPacing';
 import { loadLaunchAd } from './launchAd';
@@ -15,11 +15,11 @@ const flag = (key: 'isShowingAd' | 'resumePending'): Cell<boolean> => ({
   set: (v) => session.set(key, v),
 });
 
-/** The session clock keeps the first-read rule itself, so this cell never reads as empty. */
+/** The session keeps the first-read rule itself, so this cell never reads as empty. */
 const lastAdDisplayTime: Cell<number | null> = {
-  get: () => adClock.lastAdDisplayTime(now),
+  get: () => readLastAdTime(now),
   set: (v) => {
-    if (v !== null) adClock.stamp(v);
+    if (v !== null) session.set('lastAdDisplayTime', v);
   },
 };
 

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint, whenIdle } from '../core/afterNextPaint';
 import { lazyModule } from '../core/lazyModule';
+import { type Readable, useStore } from '../core/observable';
 import { useBackHandler } from '../core/ScreenStack';
 import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
@@ -152,10 +153,7 @@ export function TileGrid({
   const reorderable = onReorder !== undefined;
   const reorder = useTileReorderOn(grid, reorderable, columns, entries.length, onReorder);
   // Heard only when a move starts and ends (and at each step by keys), never for a finger's moves.
-  const moving: MoveState = useSyncExternalStore(
-    reorder?.subscribe ?? noSubscription,
-    reorder?.get ?? noMove,
-  );
+  const moving: MoveState = useStore(reorder ?? noMoves);
   const count = entries.length;
   const windowed = count > windowingThreshold;
   const [pitch, setPitch] = useState(() => rowPitch(window.innerWidth, columns));
@@ -330,15 +328,14 @@ function useTileReorderOn(
   return reorder;
 }
 
-const noMove = () => null;
-const noSubscription = () => () => {};
+const noMoves: Readable<MoveState> = { get: () => null, subscribe: () => () => {} };
 
 /**
  * While a tile moves by keys: where it stands, and buttons that move it without arrows (for
  * touch screen readers, which send none). System back puts it back.
  */
 function MoveBar({ reorder, entries }: { reorder: TileReorder; entries: readonly ChannelModel[] }) {
-  const state: MoveState = useSyncExternalStore(reorder.subscribe, reorder.get, noMove);
+  const state: MoveState = useStore(reorder);
   const first = useRef<HTMLButtonElement>(null);
   const keys = state?.mode === 'keys';
   useBackHandler(keys ? reorder.cancel : null);

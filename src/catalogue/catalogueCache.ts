@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from '../core/observable';
 import type { PageCode } from '../core/pages';
 import type { ChannelModel } from './ChannelModel';
 import type { OptInHost } from './catalogueActions';
@@ -21,17 +21,16 @@ export type PageHandle = OptInHost & {
 
 type Snapshot = Readonly<Partial<Record<PageCode, CachedPage>>>;
 
-let pages: Snapshot = {};
+const pages = createStore<Snapshot>({});
 const handles = new Map<PageCode, PageHandle>();
 /** The pages whose last load failed. */
 const failed = new Set<PageCode>();
 let onlineWatched = false;
-const listeners = new Set<() => void>();
 
 function change(code: PageCode, next: Partial<CachedPage>) {
-  const before = pages[code] ?? { loading: false };
-  pages = { ...pages, [code]: { ...before, ...next } };
-  for (const l of [...listeners]) l();
+  const now = pages.get();
+  // A new snapshot each time: every change is heard.
+  pages.set({ ...now, [code]: { ...(now[code] ?? { loading: false }), ...next } });
 }
 
 /**
@@ -40,13 +39,8 @@ function change(code: PageCode, next: Partial<CachedPage>) {
  * without a request of its own.
  */
 export const catalogueCache = {
-  get: (): Snapshot => pages,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  get: pages.get,
+  subscribe: pages.subscribe,
   loadStarted: (code: PageCode) => change(code, { loading: true }),
   loadEnded: (code: PageCode) => change(code, { loading: false }),
   listLoaded: (code: PageCode, list: readonly ChannelModel[], attempt: unknown) =>
@@ -83,13 +77,13 @@ export const catalogueCache = {
   handle: (code: PageCode): PageHandle | undefined => handles.get(code),
   /** Tests start from an empty run. */
   reset(): void {
-    pages = {};
     handles.clear();
     failed.clear();
-    for (const l of [...listeners]) l();
+    // A fresh snapshot: every listener hears the reset.
+    pages.set({});
   },
 };
 
 export function useCatalogueCache(): Snapshot {
-  return useSyncExternalStore(catalogueCache.subscribe, catalogueCache.get);
+  return useStore(pages);
 }

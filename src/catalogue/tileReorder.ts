@@ -5,6 +5,8 @@
  * order itself changes once, when it is dropped.
  */
 
+import { createStore } from '../core/observable';
+
 /** How long a press must hold still before it lifts the tile, as Android's long press. */
 export const longPressMs = 450;
 /** A press that moves this far first is a scroll or a swipe, not a long press. */
@@ -77,12 +79,8 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
   let lift: Lift | null = null;
   /** Enter held on a tile: a long one lifts it, a short one is a tap on key up. */
   let okHeld: { el: HTMLElement; timer: ReturnType<typeof setTimeout> | null } | null = null;
-  let state: MoveState = null;
-  const listeners = new Set<() => void>();
-  const announce = (next: MoveState) => {
-    state = next;
-    for (const l of [...listeners]) l();
-  };
+  const moves = createStore<MoveState>(null);
+  const announce = moves.set;
 
   const tiles = () => [...grid.querySelectorAll<HTMLElement>('.tile[data-index]')];
 
@@ -432,13 +430,8 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
   for (const [type, handler, options] of listened) grid.addEventListener(type, handler, options);
 
   return {
-    get: (): MoveState => state,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    get: moves.get,
+    subscribe: moves.subscribe,
     /** The named move action: the tile at `index` moves by keys or by the move bar. */
     startKeys(index: number, byAction = false): void {
       if (lift) end(false);

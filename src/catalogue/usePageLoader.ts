@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { createStore, useStore } from '../core/observable';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache, type PageCode } from './catalogueCache';
 import { earlyList, keptScreenDrawn, takeEarlyLoad } from './earlyLoads';
@@ -41,20 +42,12 @@ const startView: PageView = {
 };
 
 function pageState(initial: PageView = startView) {
-  let view = initial;
-  const listeners = new Set<() => void>();
+  const view = createStore(initial);
   return {
-    get: () => view,
-    change(next: Partial<PageView>, announce: boolean) {
-      view = { ...view, ...next };
-      if (announce) for (const l of [...listeners]) l();
-    },
-    subscribe(l: () => void) {
-      listeners.add(l);
-      return () => {
-        listeners.delete(l);
-      };
-    },
+    get: view.get,
+    subscribe: view.subscribe,
+    /** Each change is a new view; only an announced one is heard. */
+    change: (next: Partial<PageView>, announce: boolean) => view.set({ ...view.get(), ...next }, !announce),
   };
 }
 
@@ -202,7 +195,7 @@ export function usePageLoader(
     };
   });
 
-  const view = useSyncExternalStore(loader.state.subscribe, loader.state.get);
+  const view = useStore(loader.state);
 
   useLayoutEffect(() => {
     mounted.current = true;

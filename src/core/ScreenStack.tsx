@@ -8,8 +8,8 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
+import { createStore, type Readable, useStore } from './observable';
 import { isOutOfReach } from './reach';
 
 type Entry = {
@@ -51,21 +51,21 @@ const EntryContext = createContext<number>(-1);
  * context change would make React walk the whole covered screen (the shell's six pages) to
  * find them, inside the tap that opens the player.
  */
-type TopStore = { topKey(): number; subscribe(listener: () => void): () => void };
-const TopStoreContext = createContext<TopStore | null>(null);
+const TopStoreContext = createContext<Readable<number> | null>(null);
+
+const alwaysOnTop: Readable<boolean> = { get: () => true, subscribe: () => () => {} };
 
 /** Whether the calling screen is the one on top (not covered by another). */
 export function useIsTopScreen(): boolean {
   const key = useContext(EntryContext);
-  const store = useContext(TopStoreContext);
-  return useSyncExternalStore(
-    store?.subscribe ?? noSubscription,
-    () => !store || store.topKey() === key,
-    () => true,
+  const top = useContext(TopStoreContext);
+  // A yes or no per screen, so only the screens whose answer changes are drawn again.
+  const onTop = useMemo<Readable<boolean>>(
+    () => (top ? { get: () => top.get() === key, subscribe: top.subscribe } : alwaysOnTop),
+    [top, key],
   );
+  return useStore(onTop);
 }
-
-const noSubscription = () => () => {};
 
 /** The mounted stacks, which a hold reaches. */
 const stacks = new Set<{ hold(): void; release(): void }>();
@@ -175,23 +175,16 @@ export function ScreenStack({
     };
   }, []);
 
-  const topListeners = useRef(new Set<() => void>());
-  const [topStore] = useState<TopStore>(() => ({
+  const [topStore] = useState(() => {
     // The stack being drawn, so a screen pushed in this drawing already reads itself as on top.
-    topKey: () => entriesRef.current[entriesRef.current.length - 1]?.key ?? -1,
-    subscribe: (listener) => {
-      topListeners.current.add(listener);
-      return () => topListeners.current.delete(listener);
-    },
-  }));
-  const notifiedTop = useRef(entries[entries.length - 1]?.key);
+    const get = () => entriesRef.current[entriesRef.current.length - 1]?.key ?? -1;
+    const committed = createStore(get());
+    return { get, subscribe: committed.subscribe, commit: committed.set };
+  });
   // The screens that were or are on top learn of the change as it is committed.
   useLayoutEffect(() => {
-    const key = entries[entries.length - 1]?.key;
-    if (notifiedTop.current === key) return;
-    notifiedTop.current = key;
-    for (const l of [...topListeners.current]) l();
-  }, [entries]);
+    topStore.commit(entries[entries.length - 1]?.key ?? -1);
+  }, [entries, topStore]);
 
   // A screen uncovered again gives the focus back to the control that opened the one above,
   // so a remote or keyboard carries on from there.

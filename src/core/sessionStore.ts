@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import type { AndroidDeviceInfo } from '../platform/device/types';
-import { createObservable } from './observable';
+import { createObservable, useStore } from './observable';
 
 /** Flags and figures of one run; nothing here is stored. */
 export type Session = {
@@ -24,6 +23,8 @@ export type Session = {
   appOpenCounter: number;
   /** The device's Android information; absent when it could not be read. */
   androidInfo: AndroidDeviceInfo | undefined;
+  /** Time of the latest full-screen ad event; read it through `lastAdDisplayTime()`. */
+  lastAdDisplayTime: number | undefined;
 };
 
 const initialSession: Session = {
@@ -37,6 +38,7 @@ const initialSession: Session = {
   screenWidth: 0,
   appOpenCounter: 0,
   androidInfo: undefined,
+  lastAdDisplayTime: undefined,
 };
 
 export const session = createObservable<Session>(initialSession);
@@ -46,27 +48,17 @@ export const session = createObservable<Session>(initialSession);
  * read before any write takes the current time, so the run's first pacing check finds no
  * time elapsed.
  */
-let lastAdDisplayTime: number | undefined;
-
-export const adClock = {
-  lastAdDisplayTime(now: () => number = Date.now): number {
-    if (lastAdDisplayTime === undefined) lastAdDisplayTime = now();
-    return lastAdDisplayTime;
-  },
-  stamp(at: number = Date.now()): void {
-    lastAdDisplayTime = at;
-  },
-};
+export function lastAdDisplayTime(now: () => number = Date.now): number {
+  const at = session.get('lastAdDisplayTime') ?? now();
+  session.set('lastAdDisplayTime', at);
+  return at;
+}
 
 export function useSession<K extends keyof Session>(key: K): Session[K] {
-  return useSyncExternalStore(
-    (l) => session.subscribe(key, l),
-    () => session.get(key),
-  );
+  return useStore(session.at(key));
 }
 
 /** A fresh run; for tests only. */
 export function resetSessionForTest(): void {
   session.reset(initialSession);
-  lastAdDisplayTime = undefined;
 }

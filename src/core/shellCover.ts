@@ -1,25 +1,16 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { createStore, useStore } from './observable';
 
 // Views that lie over the whole screen (a dialog, the in-app page, the update prompt) say so
 // here, so that what the native layer draws over the page (the banner) can step aside for
 // them without the views knowing of each other.
 
 const covers = new Set<symbol>();
-const listeners = new Set<() => void>();
-const notify = () => {
-  for (const l of [...listeners]) l();
-};
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const covered = createStore(false);
 
 /** Whether anything now lies over the screen's bottom edge. */
 export function isScreenCovered(): boolean {
-  return covers.size > 0;
+  return covered.get();
 }
 
 /** While `active`, the calling view covers the screen down to its bottom edge. */
@@ -28,14 +19,14 @@ export function useCoversScreen(active: boolean): void {
     if (!active) return;
     const token = Symbol('cover');
     covers.add(token);
-    notify();
+    covered.set(true);
     return () => {
       covers.delete(token);
-      notify();
+      covered.set(covers.size > 0);
     };
   }, [active]);
 }
 
 export function useScreenCovered(): boolean {
-  return useSyncExternalStore(subscribe, isScreenCovered);
+  return useStore(covered);
 }

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
+import { createStore, useStore } from '../core/observable';
 import { useCoversScreen } from '../core/shellCover';
-import { createStore } from './overlayStore';
 import { textScale as currentTextScale, scaledFont } from './textScale';
 import './overlays.css';
 
@@ -75,7 +75,7 @@ function Dialog({ d }: { d: OpenDialog }) {
 }
 
 export function DialogHost() {
-  const open = useSyncExternalStore(dialogs.subscribe, dialogs.get);
+  const open = useStore(dialogs);
   // A dialog's barrier reaches the bottom edge, where the native banner would lie over it.
   useCoversScreen(open.length > 0);
   return (

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { createObservable } from '../core/observable';
+import { createStore } from '../core/observable';
 
 /**
  * Whether a page draws its content now. A pager draws the page on screen at once and the
@@ -50,18 +50,18 @@ const alwaysNear: PageNearness = { near: true, ahead: false, subscribe: () => ()
 
 const PageNearContext = createContext<PageNearness>(alwaysNear);
 
-/** A page's nearness as its pager last set it, on the project's keyed store. */
+/** A page's nearness as its pager last set it. */
 function createNearness(initial: Level): PageNearness & { set(level: Level): void } {
-  const store = createObservable({ level: initial });
+  const level = createStore(initial);
   return {
     get near() {
-      return store.get('level') === 'near';
+      return level.get() === 'near';
     },
     get ahead() {
-      return store.get('level') === 'ahead';
+      return level.get() === 'ahead';
     },
-    subscribe: (listener) => store.subscribe('level', listener),
-    set: (level) => store.set('level', level),
+    subscribe: level.subscribe,
+    set: level.set,
   };
 }
 

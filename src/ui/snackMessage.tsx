@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { createStore } from './overlayStore';
+import { useEffect } from 'react';
+import { createStore, useStore } from '../core/observable';
 import './overlays.css';
 
 type Snack = { id: number; text: string } | null;
@@ -20,7 +20,7 @@ export function hideSnackMessage(): void {
 }
 
 export function SnackHost() {
-  const current = useSyncExternalStore(snack.subscribe, snack.get);
+  const current = useStore(snack);
   useEffect(() => {
     if (!current) return;
     const timer = setTimeout(() => {
