@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type Readable, useStore } from '../core/observable';
 import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
 import { useNavigator } from '../core/ScreenStack';
 import { session, useSession } from '../core/sessionStore';
@@ -63,17 +64,12 @@ export function openCategoryEntry(
   );
 }
 
-const noFavourites: readonly string[] = [];
-const unsubscribed = () => () => {};
+const none: readonly string[] = [];
+const noFavourites: Readable<readonly string[]> = { get: () => none, subscribe: () => () => {} };
 
 /** The stored favourites on the favourites page; the other pages do not follow them. */
 function useFavouritesOn(category: CategoryCode): readonly string[] {
-  const store = settings();
-  const fv = category === 'fv';
-  return useSyncExternalStore(
-    fv ? (l) => store.subscribe('myFavs', l) : unsubscribed,
-    fv ? () => store.get('myFavs') : () => noFavourites,
-  );
+  return useStore(category === 'fv' ? settings().at('myFavs') : noFavourites);
 }
 
 /** One category's entries as a grid of tiles; a tile opens the player. */

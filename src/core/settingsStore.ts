@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import type { PreferenceBackend } from '../platform/prefs/types';
-import { createObservable } from './observable';
+import { createObservable, type Readable, useStore } from './observable';
 import { type SettingDef, type SettingName, type Settings, settingsSchema } from './settingsSchema';
 
 export type SettingsStore = {
@@ -12,6 +11,8 @@ export type SettingsStore = {
    */
   set<K extends SettingName>(key: K, value: Settings[K]): Promise<boolean>;
   subscribe<K extends SettingName>(key: K, listener: () => void): () => void;
+  /** One setting as a store of its own, for `useStore`. */
+  at<K extends SettingName>(key: K): Readable<Settings[K]>;
   /** A setting outside the fixed schema (the per-build launch counter); written in one try. */
   read<T>(def: SettingDef<T>): T;
   write<T>(def: SettingDef<T>, value: T): Promise<boolean>;
@@ -112,6 +113,7 @@ export async function openSettingsStore(
       return persist(def.key, next, retryDelaysMs);
     },
     subscribe: (key, listener) => values.subscribe(key, listener),
+    at: (key) => values.at(key),
     read: <T>(def: SettingDef<T>) => (extra.has(def.key) ? (extra.get(def.key) as T) : normalised(def)),
     write: <T>(def: SettingDef<T>, value: T) => {
       const sound = def.normalise(value);
@@ -157,9 +159,5 @@ export function installSettings(store: SettingsStore): void {
 
 /** The value of one setting, redrawing the caller when it changes. */
 export function useSetting<K extends SettingName>(key: K): Settings[K] {
-  const store = settings();
-  return useSyncExternalStore(
-    (l) => store.subscribe(key, l),
-    () => store.get(key),
-  );
+  return useStore(settings().at(key));
 }

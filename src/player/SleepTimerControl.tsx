@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from '../core/observable';
 import { sleepTimerChoices } from '../core/settingsSchema';
 import { settings, useSetting } from '../core/settingsStore';
 import { Icon } from '../ui/Icon';
@@ -21,8 +22,10 @@ export function orderedChoices(last: string, forVideo: boolean): string[] {
   return offered.includes(last) ? [last, ...offered.filter((c) => c !== last)] : [...offered];
 }
 
+const sleepState = { get: sleepTimer.state, subscribe: sleepTimer.subscribe };
+
 function useSleepState() {
-  return useSyncExternalStore(sleepTimer.subscribe, sleepTimer.state, sleepTimer.state);
+  return useStore(sleepState);
 }
 
 /** The time now, again every second while `on`. */

@@ -1,3 +1,5 @@
+import { createStore } from '../core/observable';
+
 /** Running for a number of minutes, until the video playing ends, or ended (the player was paused). */
 export type SleepState =
   | { kind: 'off' }
@@ -10,16 +12,13 @@ export type SleepState =
  * through rotation, full screen and zapping; it is cancelled when the last player screen goes.
  */
 function createSleepTimer() {
-  let state: SleepState = { kind: 'off' };
+  // Each state is a new object, so every change is heard.
+  const current = createStore<SleepState>({ kind: 'off' });
+  const set = current.set;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let screens = 0;
-  const listeners = new Set<() => void>();
   const endedListeners = new Set<() => void>();
 
-  const set = (next: SleepState) => {
-    state = next;
-    for (const l of [...listeners]) l();
-  };
   const clear = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
@@ -31,7 +30,7 @@ function createSleepTimer() {
   };
 
   return {
-    state: () => state,
+    state: current.get,
     /** `choice`: a number of minutes as text, or "end" for the end of the video playing. */
     start(choice: string) {
       clear();
@@ -46,24 +45,22 @@ function createSleepTimer() {
     },
     cancel() {
       clear();
-      if (state.kind !== 'off') set({ kind: 'off' });
+      if (current.get().kind !== 'off') set({ kind: 'off' });
     },
     /** Ends a timer whose time has passed while its own callback waits (timers are held in the background). */
     checkDue() {
+      const state = current.get();
       if (state.kind === 'minutes' && Date.now() >= state.endsAt) end();
     },
     /** The video playing ended. */
     videoEnded() {
-      if (state.kind === 'endOfVideo') end();
+      if (current.get().kind === 'endOfVideo') end();
     },
     /** Playing again after the timer ended (the user pressed play): the timer is done with. */
     playing() {
-      if (state.kind === 'ended') set({ kind: 'off' });
+      if (current.get().kind === 'ended') set({ kind: 'off' });
     },
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: current.subscribe,
     onEnded(listener: () => void): () => void {
       endedListeners.add(listener);
       return () => endedListeners.delete(listener);
@@ -80,8 +77,7 @@ function createSleepTimer() {
         queueMicrotask(() => {
           if (screens === 0) {
             clear();
-            state = { kind: 'off' };
-            for (const l of [...listeners]) l();
+            set({ kind: 'off' });
           }
         });
       };
