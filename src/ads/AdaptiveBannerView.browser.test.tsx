@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Navigator, ScreenStack, useNavigator } from '../core/ScreenStack';
@@ -81,6 +82,7 @@ async function render(banner: ReturnType<typeof scriptedBanner>) {
   });
 }
 
+// The strip is a place kept for the banner, measured here: it has no role.
 const strip = () => host.querySelector<HTMLElement>('.banner-strip');
 
 beforeEach(() => {
@@ -126,7 +128,7 @@ describe('AdaptiveBannerView', () => {
     await act(async () => void showOkDialog('about'));
     expect(b.after).toEqual(['visible false']);
     await act(async () => {
-      host.ownerDocument.querySelector<HTMLButtonElement>('.dialog-ok')?.click();
+      screen.getByRole('button', { name: 'OK' }).click();
     });
     expect(b.after).toEqual(['visible false', 'visible true']);
   });

@@ -1,3 +1,4 @@
+import { within } from '@testing-library/dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act } from '../test/act';
@@ -35,17 +36,17 @@ describe('showOkDialog', () => {
         closed = true;
       });
     });
-    const title = host.querySelector<HTMLElement>('.dialog-title')!;
-    const body = host.querySelector<HTMLElement>('.dialog-body')!;
-    expect(title.textContent).toBe('Kavimora');
+    const dialog = within(host).getByRole('dialog', { name: 'Kavimora' });
+    const title = within(dialog).getByRole('heading', { name: 'Kavimora' });
+    const body = within(dialog).getByText('Version: 1.2.3');
     expect(Number.parseFloat(getComputedStyle(title).fontSize)).toBe(12);
     expect(Number.parseFloat(getComputedStyle(body).fontSize)).toBeCloseTo(10.67, 1);
     expect(getComputedStyle(title).color).toBe(rgb('#C40000'));
-    // A tap outside leaves it open.
+    // A tap outside leaves it open. The barrier is the dialog's backdrop: no role names it.
     await act(async () => host.querySelector<HTMLElement>('.dialog-barrier')!.click());
-    expect(host.querySelector('.dialog')).not.toBeNull();
-    await act(async () => host.querySelector<HTMLButtonElement>('.dialog-ok')!.click());
-    expect(host.querySelector('.dialog')).toBeNull();
+    expect(within(host).queryByRole('dialog')).not.toBeNull();
+    await act(async () => within(dialog).getByRole('button', { name: 'OK' }).click());
+    expect(within(host).queryByRole('dialog')).toBeNull();
     expect(closed).toBe(true);
   });
 });
@@ -55,8 +56,8 @@ describe('showSnackMessage', () => {
     await render(<SnackHost />);
     await act(async () => showSnackMessage('Validation Error: first'));
     await act(async () => showSnackMessage('Validation Error: second'));
-    const snacks = host.querySelectorAll<HTMLElement>('.snack');
-    expect([...snacks].map((s) => s.textContent)).toEqual(['Validation Error: second']);
+    const snacks = within(host).getAllByRole('status');
+    expect(snacks.map((s) => s.textContent)).toEqual(['Validation Error: second']);
     expect(getComputedStyle(snacks[0]).backgroundColor).toBe(rgb('#C40000'));
     expect(getComputedStyle(snacks[0]).color).toBe(rgb('#0F0F0F'));
     expect(getComputedStyle(snacks[0]).fontSize).toBe('16px');
