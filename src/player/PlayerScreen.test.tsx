@@ -178,10 +178,11 @@ describe('while the player waits for its ready signal', () => {
       },
     });
     await open({ cpVidId: 'PLclientfails00000' });
-    expect(ui().queryByText('Error: no client')).not.toBeNull();
+    // Told to a screen reader as it takes the player's place.
+    expect(ui().getByRole('alert').textContent).toBe('Error: no client');
     expect(view!.host.querySelector('.player-host')).toBeNull();
     expect(spinner()).toBeNull();
-    expect(buttons()).toEqual([]);
+    expect(panelShown()).toBe(false);
   });
 });
 
@@ -382,7 +383,7 @@ describe('playlists', () => {
     const id = 'PLemptylisting0000';
     configure(id, []);
     await open({ cpVidId: id });
-    expect(ui().queryByText('Error : Private Playlist!')).not.toBeNull();
+    expect(ui().getByRole('alert').textContent).toBe('Error : Private Playlist!');
     expect(button('التالي')).toBeNull();
     // With no player behind it the share button shows as unavailable and opens nothing.
     expect(button('مشاركة')!.disabled).toBe(true);
