@@ -28,11 +28,10 @@ export default defineConfig({
       },
       {
         extends: true,
-        // The platform's plugins and the tests' queries, optimised up front: found mid-run,
-        // they reload the page under a running test file.
+        // The platform's plugins, optimised up front: found mid-run, they reload the page
+        // under a running test file.
         optimizeDeps: {
           include: [
-            '@testing-library/dom',
             '@capacitor/core',
             '@capacitor-community/admob',
             '@capacitor-community/in-app-review',

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { type Navigator, ScreenStack, useNavigator } from '../core/ScreenStack';
 import { resetSessionForTest, session } from '../core/sessionStore';
 import { installPlatform } from '../platform';
@@ -128,7 +128,7 @@ describe('AdaptiveBannerView', () => {
     await act(async () => void showOkDialog('about'));
     expect(b.after).toEqual(['visible false']);
     await act(async () => {
-      screen.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
     });
     expect(b.after).toEqual(['visible false', 'visible true']);
   });

@@ -1,6 +1,6 @@
-import { within } from '@testing-library/dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { setHttpFactory } from '../core/http';
 import type { HttpClientFactory, HttpRequest } from '../platform/http/types';
 import { act } from '../test/act';
@@ -42,7 +42,8 @@ afterEach(() => {
 
 // The fallback icons and the logo itself are decorative, the tile's name says what it is:
 // no role finds them, so they are found by what marks them (the icon's name, the image).
-const unavailable = () => within(host).queryAllByRole('img', { name: 'logo unavailable' });
+const unavailable = () =>
+  page.elementLocator(host).getByRole('img', { name: 'logo unavailable', exact: true }).elements();
 
 const rgb = (hex: string) => {
   const n = Number.parseInt(hex.slice(1), 16);

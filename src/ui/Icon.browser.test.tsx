@@ -1,6 +1,6 @@
-import { within } from '@testing-library/dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { act } from '../test/act';
 import { paintedColours } from '../test/paintedColours';
 import { flatIconsPrepared, holdFlatIcons, Icon, vectorIcon } from './Icon';
@@ -78,7 +78,9 @@ describe('a flat icon', () => {
     const [el] = render(
       <Icon icon={icons.errorOutline} size={20} color="#F44336" label="logo unavailable" flat />,
     );
-    expect(within(host).getByRole('img', { name: 'logo unavailable' })).toBe(el);
+    expect(
+      page.elementLocator(host).getByRole('img', { name: 'logo unavailable', exact: true }).element(),
+    ).toBe(el);
   });
 
   it('is drawn through its mask while its image is not decoded yet', () => {
