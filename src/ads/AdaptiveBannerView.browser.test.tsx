@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { type Navigator, ScreenStack, useNavigator } from '../core/ScreenStack';
 import { resetSessionForTest, session } from '../core/sessionStore';
 import { installPlatform } from '../platform';
@@ -81,6 +82,7 @@ async function render(banner: ReturnType<typeof scriptedBanner>) {
   });
 }
 
+// The strip is a place kept for the banner, measured here: it has no role.
 const strip = () => host.querySelector<HTMLElement>('.banner-strip');
 
 beforeEach(() => {
@@ -126,7 +128,7 @@ describe('AdaptiveBannerView', () => {
     await act(async () => void showOkDialog('about'));
     expect(b.after).toEqual(['visible false']);
     await act(async () => {
-      host.ownerDocument.querySelector<HTMLButtonElement>('.dialog-ok')?.click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
     });
     expect(b.after).toEqual(['visible false', 'visible true']);
   });

@@ -77,6 +77,7 @@ describe('AdaptiveBannerView on the phone', () => {
       await settle();
       f.control.bannerLoads();
       await settle();
+      // The strip's mark is what the browser and phone tests read: the native banner lies over it.
       expect(host.querySelector('.banner-strip')?.getAttribute('data-banner')).toBe('loaded');
       const banner = f.control.messages.filter(
         (m) => /^call \w*Banner$/.test(m) || m === 'event bannerAdLoaded',

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { setHttpFactory } from '../core/http';
 import type { HttpClientFactory, HttpRequest } from '../platform/http/types';
 import { act } from '../test/act';
@@ -38,6 +39,11 @@ afterEach(() => {
   act(() => root.unmount());
   host.remove();
 });
+
+// The fallback icons and the logo itself are decorative, the tile's name says what it is:
+// no role finds them, so they are found by what marks them (the icon's name, the image).
+const unavailable = () =>
+  page.elementLocator(host).getByRole('img', { name: 'logo unavailable', exact: true }).elements();
 
 const rgb = (hex: string) => {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -86,8 +92,8 @@ describe('channelLogo', () => {
         {<ChannelLogo chId={404} tint={tileCycle[0]} hasLogo="1" category="ns" size={40} />}
       </>,
     );
-    await expect.poll(() => host.querySelectorAll('[aria-label="logo unavailable"]').length).toBe(2);
-    const el = host.querySelector<HTMLElement>('[aria-label="logo unavailable"]')!;
+    await expect.poll(() => unavailable().length).toBe(2);
+    const [el] = unavailable();
     expect(getComputedStyle(el).width).toBe('20px');
     expect(getComputedStyle(el).color).toBe(rgb('#F44336'));
     expect(requests).toEqual(['http://localhost:8787/kavimora/ch_logo/404.png']);
@@ -96,7 +102,7 @@ describe('channelLogo', () => {
   it('shows the red error icon when the logo answers 200 with bytes that are no image', async () => {
     setHttpFactory(answering(200, new TextEncoder().encode('<html>maintenance</html>')));
     await render(<ChannelLogo chId={31} tint={tileCycle[0]} hasLogo="1" category="ns" size={40} />);
-    await expect.poll(() => host.querySelector('[aria-label="logo unavailable"]')).not.toBeNull();
+    await expect.poll(() => unavailable()).toHaveLength(1);
     expect(host.querySelector('img')).toBeNull();
   });
 
@@ -105,7 +111,7 @@ describe('channelLogo', () => {
     await render(
       <ChannelLogo chId={55} tint={tileCycle[0]} hasLogo="1" category="ns" size={40} attempt="first load" />,
     );
-    await expect.poll(() => host.querySelector('[aria-label="logo unavailable"]')).not.toBeNull();
+    await expect.poll(() => unavailable()).toHaveLength(1);
     setHttpFactory(answering(200, png));
     // The same drawing again: no new request.
     await render(

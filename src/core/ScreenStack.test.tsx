@@ -1,3 +1,4 @@
+import { screen, within } from '@testing-library/preact';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -18,7 +19,7 @@ const drawn: string[] = [];
 function Probe({ name }: { name: string }) {
   const top = useIsTopScreen();
   drawn.push(`${name}:${top}`);
-  return <div data-probe={name} data-top={String(top)} />;
+  return <section aria-label={name}>{String(top)}</section>;
 }
 
 function Home() {
@@ -26,9 +27,12 @@ function Home() {
   return <Probe name="home" />;
 }
 
+// Every screen in the stack, shown or not.
 const tops = () =>
   Object.fromEntries(
-    [...document.querySelectorAll<HTMLElement>('[data-probe]')].map((e) => [e.dataset.probe, e.dataset.top]),
+    screen
+      .queryAllByRole('region', { hidden: true })
+      .map((e) => [e.getAttribute('aria-label'), e.textContent]),
   );
 
 let unmount = () => {};
@@ -42,7 +46,7 @@ async function renderStack() {
   return host;
 }
 
-/** Each screen's classes (besides "screen") and whether it is inert, bottom first. */
+/** Each screen's classes (besides "screen") and whether it is inert, bottom first: the classes slide it. */
 const screens = (host: HTMLElement) =>
   [...host.querySelectorAll<HTMLElement>(':scope > .screen')].map(
     (el) =>
@@ -76,7 +80,7 @@ describe('holding a screen change', () => {
       flushSync(() => void nav.push(<Probe name="player" />));
     });
     // Mounted already, but the stack still draws as before.
-    expect(host.querySelector('[data-probe="player"]')).not.toBeNull();
+    expect(within(host).queryByRole('region', { name: 'player', hidden: true })).not.toBeNull();
     expect(screens(host)).toEqual(['shown', 'arriving inert']);
     act(() => flushSync(release));
     expect(screens(host)).toEqual(['covered inert', 'shown']);
@@ -122,7 +126,7 @@ describe('the focus on return', () => {
     const host = await renderStack();
     const opener = document.createElement('button');
     const other = document.createElement('button');
-    host.querySelector('[data-probe="home"]')!.append(opener, other);
+    within(host).getByRole('region', { name: 'home' }).append(opener, other);
     opener.focus();
     await act(async () => void nav.push(<Probe name="player" />));
     // Asked for when the player closes, not before.

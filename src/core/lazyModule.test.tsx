@@ -1,3 +1,4 @@
+import { within } from '@testing-library/preact';
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -123,8 +124,8 @@ describe('useLazyModule', () => {
     document.body.append(host);
     root = createRoot(host);
     await act(async () => root?.render(<Opener lazy={lazy} />));
-    const press = () => act(async () => host.querySelector('button')?.click());
-    return { press, shown: () => host.querySelector('output')?.textContent };
+    const press = () => act(async () => within(host).getByRole('button', { name: 'open' }).click());
+    return { press, shown: () => within(host).getByRole('status').textContent };
   }
 
   it('shows the module on the first press, once it arrives', async () => {

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/preact';
+import { renderHook, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLifecycleObserver, dispatchLifecycle, resetLifecycleForTest } from '../core/lifecycleRegistry';
 import { pageController, releasePageController, sportsPage } from '../core/pageController';
@@ -51,7 +51,16 @@ async function open(over: Partial<PlayerInputs> = {}, stored: Record<string, str
   return { ...g, host: view.host, result: view.result };
 }
 
-const button = (name: string) => view!.host.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+const ui = () => within(view!.host);
+const button = (name: string) => ui().queryByRole<HTMLButtonElement>('button', { name });
+/** The names of the buttons a user can reach, in their order. */
+const buttons = () =>
+  ui()
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+// The title strip is there with its back button, the controls panel with its share button.
+const stripShown = () => button('رجوع') !== null;
+const panelShown = () => button('مشاركة') !== null;
 const click = (name: string) =>
   act(async () => {
     const b = button(name);
@@ -60,6 +69,13 @@ const click = (name: string) =>
   });
 const layoutPass = () => Number(view!.host.querySelector<HTMLElement>('.player-page')!.dataset.layoutPass);
 const flush = () => act(async () => {});
+/** A drag upwards over the player, which has no role of its own to find it by. */
+const dragUp = () =>
+  act(async () => {
+    const area = view!.host.querySelector<HTMLElement>('.player-host')!;
+    area.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientY: 300 }));
+    area.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, clientY: 250 }));
+  });
 
 describe('opening the player', () => {
   it('records the opening with the name cut to 30 code units, then loads and unmutes', async () => {
@@ -76,7 +92,7 @@ describe('opening the player', () => {
     });
     expect(c.commands).toEqual(['load WElGW3iqnQc', 'unMute', 'attach']);
     // The title strip still shows the whole name.
-    expect(view!.host.querySelector('.title-name')!.textContent).toBe(longName);
+    expect(ui().queryByText(longName)).not.toBeNull();
   });
 
   it.each([
@@ -84,7 +100,7 @@ describe('opening the player', () => {
     [51, 16],
   ])('draws a name of %i code units at %i, scaled as the system says', async (length, size) => {
     await open({ chName: 'ب'.repeat(length) });
-    expect(view!.host.querySelector<HTMLElement>('.title-name')!.style.fontSize).toBe(scaledFont(size));
+    expect(ui().getByText('ب'.repeat(length)).style.fontSize).toBe(scaledFont(size));
   });
 });
 
@@ -110,7 +126,7 @@ describe('while the player waits for its ready signal', () => {
     installPlatform({ ...base, playlists: lister });
     return () => act(async () => release());
   };
-  const spinner = () => view!.host.querySelector('.player-waiting [role="progressbar"]');
+  const spinner = () => ui().queryByRole('progressbar', { name: 'loading' });
 
   it('makes the player view in the same task as the push that opens the screen', async () => {
     await startedSettings();
@@ -128,13 +144,15 @@ describe('while the player waits for its ready signal', () => {
     await open({ cpVidId: 'PLheldlisting00000', shuffle: '0' });
     expect(c.commands).toEqual(['unMute', 'attach']);
     expect(spinner()).not.toBeNull();
+    // The player's frame holder has no role: the frame is the player's own.
     expect(view!.host.querySelector('.player-layout.waiting .player-host')).not.toBeNull();
-    expect(view!.host.querySelector('.title-strip')).toBeNull();
-    expect(view!.host.querySelector('.controls-panel')).toBeNull();
+    expect(ui().queryByText('قناة النور')).toBeNull();
+    expect(buttons()).toEqual([]);
     await release();
     expect(spinner()).toBeNull();
     expect(view!.host.querySelector('.player-layout.waiting')).toBeNull();
-    expect(view!.host.querySelector('.title-name')!.textContent).toBe('قناة النور');
+    expect(ui().queryByText('قناة النور')).not.toBeNull();
+    expect([stripShown(), panelShown()]).toEqual([true, true]);
     expect(button('التالي')).not.toBeNull();
     // The same view all along: made once, and the first id loaded into it.
     expect(c.commands).toEqual(['unMute', 'attach', 'load a']);
@@ -160,10 +178,11 @@ describe('while the player waits for its ready signal', () => {
       },
     });
     await open({ cpVidId: 'PLclientfails00000' });
-    expect(view!.host.querySelector('.player-failure')!.textContent).toBe('Error: no client');
+    // Told to a screen reader as it takes the player's place.
+    expect(ui().getByRole('alert').textContent).toBe('Error: no client');
     expect(view!.host.querySelector('.player-host')).toBeNull();
     expect(spinner()).toBeNull();
-    expect(view!.host.querySelector('.controls-panel')).toBeNull();
+    expect(panelShown()).toBe(false);
   });
 });
 
@@ -286,7 +305,7 @@ describe('returning from the background', () => {
         'load liveNow',
         'load liveNow',
       ]);
-      expect(view!.host.querySelector('.player-status')!.textContent).toBe('جارٍ إعادة الاتصال…');
+      expect(ui().queryByText('جارٍ إعادة الاتصال…')).not.toBeNull();
     } finally {
       vi.useRealTimers();
     }
@@ -364,7 +383,7 @@ describe('playlists', () => {
     const id = 'PLemptylisting0000';
     configure(id, []);
     await open({ cpVidId: id });
-    expect(view!.host.querySelector('.my-error-box')!.textContent).toBe('Error : Private Playlist!');
+    expect(ui().getByRole('alert').textContent).toBe('Error : Private Playlist!');
     expect(button('التالي')).toBeNull();
     // With no player behind it the share button shows as unavailable and opens nothing.
     expect(button('مشاركة')!.disabled).toBe(true);
@@ -413,8 +432,9 @@ describe('orientation', () => {
   it('in landscape shows the player alone and hides the bars; turning back restores them', async () => {
     setWindowSize(800, 400);
     const { result } = await open();
-    expect(view!.host.querySelector('.title-strip')).toBeNull();
-    expect(view!.host.querySelector('.controls-panel')).toBeNull();
+    // The player alone, with the strip beside it that enters full screen.
+    expect(buttons()).toEqual(['ملء الشاشة']);
+    expect(ui().queryByText('قناة النور')).toBeNull();
     expect(view!.host.querySelector('.player-host')).not.toBeNull();
     const bars = () =>
       journalEntries()
@@ -423,7 +443,8 @@ describe('orientation', () => {
     expect(bars()).toEqual(['immersive']);
     // Turning back to portrait brings the strip, the panel and the bars back, with the same player.
     await act(async () => setWindowSize(400, 800));
-    expect(view!.host.querySelector('.title-strip')).not.toBeNull();
+    expect([stripShown(), panelShown()]).toEqual([true, true]);
+    expect(ui().queryByText('قناة النور')).not.toBeNull();
     expect(bars()).toEqual(['shown']);
     expect(c.commands.filter((x) => x === 'attach')).toHaveLength(1);
     void result;
@@ -507,12 +528,10 @@ describe('after the screen has closed', () => {
       journalEntries()
         .filter((e) => e.service === 'orientation' && e.op === 'allow')
         .map((e) => e.args[0]);
-    const area = view!.host.querySelector<HTMLElement>('.player-host')!;
-    await act(async () => {
-      area.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientY: 300 }));
-      area.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, clientY: 250 }));
-    });
+    await dragUp();
+    // The class is what lays the player over the whole screen.
     expect(view!.host.querySelector('.player-host.fullscreen')).not.toBeNull();
+    expect(buttons()).toEqual(['الخروج من ملء الشاشة']);
     expect(allowed().at(-1)).toEqual(['landscapeLeft', 'landscapeRight']);
     const before = allowed().length;
     // Full screen shows no back button; the screen goes as a system back would take it.
@@ -530,7 +549,8 @@ describe('on a screen that does not turn as asked (a large screen from Android 1
     journalEntries()
       .filter((e) => e.service === 'systemUi' && e.op === 'bars')
       .at(-1)?.args[0];
-  const has = (selector: string) => view!.host.querySelector(selector) !== null;
+  // The class is what lays the player over the whole screen.
+  const fullScreen = () => view!.host.querySelector('.player-host.fullscreen') !== null;
   // The device's answer comes across the bridge after the first drawing, and the drawing it
   // causes asks for the bars in a task of its own.
   const answered = (barsMode: string) => vi.waitFor(() => expect(bars()).toBe(barsMode));
@@ -545,22 +565,13 @@ describe('on a screen that does not turn as asked (a large screen from Android 1
       setWindowSize(w, h);
       await open();
       await answered('shown');
-      expect([has('.title-strip'), has('.controls-panel'), bars()]).toEqual([true, true, 'shown']);
+      expect([stripShown(), panelShown(), bars()]).toEqual([true, true, 'shown']);
       await click('ملء الشاشة');
-      expect([has('.title-strip'), has('.controls-panel'), has('.player-host.fullscreen'), bars()]).toEqual([
-        false,
-        false,
-        true,
-        'immersive',
-      ]);
-      expect(has('.player-host.fullscreen .fullscreen-bar')).toBe(true);
+      expect([stripShown(), panelShown(), fullScreen(), bars()]).toEqual([false, false, true, 'immersive']);
+      // The player alone, and beside it the strip that leaves full screen.
+      expect(buttons()).toEqual(['الخروج من ملء الشاشة']);
       await click('الخروج من ملء الشاشة');
-      expect([has('.title-strip'), has('.controls-panel'), has('.player-host.fullscreen'), bars()]).toEqual([
-        true,
-        true,
-        false,
-        'shown',
-      ]);
+      expect([stripShown(), panelShown(), fullScreen(), bars()]).toEqual([true, true, false, 'shown']);
       expect(c.commands.filter((x) => x === 'attach')).toHaveLength(1);
     },
   );
@@ -570,12 +581,9 @@ describe('on a screen that does not turn as asked (a large screen from Android 1
     await open();
     await answered('immersive');
     await flush();
-    expect([has('.title-strip'), has('.controls-panel'), bars()]).toEqual([false, false, 'immersive']);
-    const area = view!.host.querySelector<HTMLElement>('.player-host')!;
-    await act(async () => {
-      area.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientY: 300 }));
-      area.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, clientY: 250 }));
-    });
-    expect(has('.player-host.fullscreen')).toBe(true);
+    expect([stripShown(), panelShown(), bars()]).toEqual([false, false, 'immersive']);
+    expect(buttons()).toEqual(['ملء الشاشة']);
+    await dragUp();
+    expect(fullScreen()).toBe(true);
   });
 });

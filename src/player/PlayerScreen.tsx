@@ -140,7 +140,11 @@ export function PlayerScreen({
   // its frame are there under it from the first commit, so the frame loads meanwhile.
   let content: React.ReactNode;
   if (player.ready.kind === 'failed')
-    content = <div className="player-failure">{`Error: ${player.ready.text}`}</div>;
+    content = (
+      <div className="player-failure" role="alert">
+        {`Error: ${player.ready.text}`}
+      </div>
+    );
   else if (!player.controller) content = <LoadingView />;
   else {
     const waiting = player.ready.kind === 'waiting';

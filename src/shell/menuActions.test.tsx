@@ -1,3 +1,4 @@
+import { within } from '@testing-library/preact';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSessionForTest, session } from '../core/sessionStore';
@@ -10,6 +11,7 @@ import { disclaimerAction, feedbackMailto, privacyAction } from './menuActions';
 
 let host: HTMLDivElement;
 let unmount: () => void;
+const snack = () => within(host).queryByRole('status');
 
 beforeEach(async () => {
   resetSessionForTest();
@@ -36,7 +38,7 @@ describe('information pages', () => {
     };
     installPlatform({ ...fakePlatform(), launcher });
     await act(async () => privacyAction());
-    expect(host.querySelector('.snack')?.textContent).toBe('Validation Error: no browser');
+    expect(snack()?.textContent).toBe('Validation Error: no browser');
   });
 
   it.each([
@@ -51,7 +53,7 @@ describe('information pages', () => {
     });
     await disclaimerAction();
     expect(opened).toEqual([['http://localhost:8787/kavimora/info/disclaimer.html', mode]]);
-    expect(host.querySelector('.snack')).toBeNull();
+    expect(snack()).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { act } from '../test/act';
 import { paintedColours } from '../test/paintedColours';
 import { flatIconsPrepared, holdFlatIcons, Icon, vectorIcon } from './Icon';
@@ -19,6 +20,7 @@ afterEach(() => {
   host.remove();
 });
 
+/** The icons drawn: one without a label is hidden from screen readers, and no role finds it. */
 function render(node: React.ReactNode): HTMLElement[] {
   act(() => root.render(node));
   return [...host.querySelectorAll<HTMLElement>('[data-icon]')];
@@ -76,7 +78,9 @@ describe('a flat icon', () => {
     const [el] = render(
       <Icon icon={icons.errorOutline} size={20} color="#F44336" label="logo unavailable" flat />,
     );
-    expect([el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual(['img', 'logo unavailable']);
+    expect(
+      page.elementLocator(host).getByRole('img', { name: 'logo unavailable', exact: true }).element(),
+    ).toBe(el);
   });
 
   it('is drawn through its mask while its image is not decoded yet', () => {

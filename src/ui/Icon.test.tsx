@@ -46,6 +46,8 @@ describe('vectorIcon', () => {
   });
 });
 
+// An icon without a label is hidden from screen readers, so no role finds it: these read the
+// element drawn.
 describe('Icon', () => {
   it('draws a Material icon inline, filled with its colour, at its size and hidden from screen readers', () => {
     const { container } = render(<Icon icon={icons.theaterComedyOutlined} size={20} color="#448AFF" />);

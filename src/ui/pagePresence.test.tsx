@@ -1,3 +1,4 @@
+import { within } from '@testing-library/preact';
 import { memo, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from '../test/act';
@@ -15,7 +16,12 @@ const Follower = memo(function Follower() {
   const [heard, setHeard] = useState<string[]>([]);
   drawings++;
   useEffect(() => nearness.subscribe(() => setHeard((h) => [...h, String(nearness.near)])), [nearness]);
-  return <output data-heard={heard.join(',')} data-start={String(nearness.near)} />;
+  return (
+    <>
+      <output aria-label="near">{String(nearness.near)}</output>
+      <output aria-label="heard">{heard.join(',')}</output>
+    </>
+  );
 });
 
 /** Shows what its page's nearness last read, near and ahead. */
@@ -23,7 +29,7 @@ function Reader() {
   const nearness = usePageNear();
   const [seen, setSeen] = useState(`${nearness.near},${nearness.ahead}`);
   useEffect(() => nearness.subscribe(() => setSeen(`${nearness.near},${nearness.ahead}`)), [nearness]);
-  return <output data-seen={seen} />;
+  return <output aria-label="seen">{seen}</output>;
 }
 
 async function renderPage(near: boolean) {
@@ -34,21 +40,21 @@ async function renderPage(near: boolean) {
   const draw = (value: boolean) =>
     act(async () => root.render(<PageNear value={value}>{follower}</PageNear>));
   await draw(near);
-  const output = () => host.querySelector('output') as HTMLElement;
-  return { draw, output };
+  const shown = (name: string) => within(host).getByRole('status', { name }).textContent;
+  return { draw, shown };
 }
 
 describe('a page’s nearness', () => {
   it('reaches what listens to it without drawing the page’s content again', async () => {
     drawings = 0;
-    const { draw, output } = await renderPage(false);
-    expect(output().dataset.start).toBe('false');
+    const { draw, shown } = await renderPage(false);
+    expect(shown('near')).toBe('false');
     const before = drawings;
     await draw(true);
     await draw(true);
     await draw(false);
     // Each change heard once; drawing the same value again tells nothing.
-    expect(output().dataset.heard).toBe('true,false');
+    expect(shown('heard')).toBe('true,false');
     // The one drawing after the first is the listener's own state change, one per change heard.
     expect(drawings - before).toBe(2);
   });
@@ -73,7 +79,7 @@ describe('a page’s nearness', () => {
           </PageNear>,
         ),
       );
-      expect(host.querySelector('output')?.getAttribute('data-seen')).toBe(`${near},${heardAhead}`);
+      expect(within(host).getByRole('status', { name: 'seen' }).textContent).toBe(`${near},${heardAhead}`);
     },
   );
 
@@ -82,6 +88,6 @@ describe('a page’s nearness', () => {
     const { host, root } = mounted;
     unmount = mounted.unmount;
     await act(async () => root.render(<Follower />));
-    expect(host.querySelector('output')?.getAttribute('data-start')).toBe('true');
+    expect(within(host).getByRole('status', { name: 'near' }).textContent).toBe('true');
   });
 });

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { act } from '../test/act';
 import { DialogHost, showOkDialog } from './okDialog';
 import { SnackHost, showSnackMessage } from './snackMessage';
@@ -35,17 +36,18 @@ describe('showOkDialog', () => {
         closed = true;
       });
     });
-    const title = host.querySelector<HTMLElement>('.dialog-title')!;
-    const body = host.querySelector<HTMLElement>('.dialog-body')!;
-    expect(title.textContent).toBe('Kavimora');
+    const ui = page.elementLocator(host);
+    const dialog = ui.getByRole('dialog', { name: 'Kavimora', exact: true });
+    const title = dialog.getByRole('heading', { name: 'Kavimora', exact: true }).element();
+    const body = dialog.getByText('Version: 1.2.3', { exact: true }).element();
     expect(Number.parseFloat(getComputedStyle(title).fontSize)).toBe(12);
     expect(Number.parseFloat(getComputedStyle(body).fontSize)).toBeCloseTo(10.67, 1);
     expect(getComputedStyle(title).color).toBe(rgb('#C40000'));
-    // A tap outside leaves it open.
+    // A tap outside leaves it open. The barrier is the dialog's backdrop: no role names it.
     await act(async () => host.querySelector<HTMLElement>('.dialog-barrier')!.click());
-    expect(host.querySelector('.dialog')).not.toBeNull();
-    await act(async () => host.querySelector<HTMLButtonElement>('.dialog-ok')!.click());
-    expect(host.querySelector('.dialog')).toBeNull();
+    expect(dialog.query()).not.toBeNull();
+    await act(() => dialog.getByRole('button', { name: 'OK', exact: true }).click());
+    expect(ui.getByRole('dialog').query()).toBeNull();
     expect(closed).toBe(true);
   });
 });
@@ -55,8 +57,8 @@ describe('showSnackMessage', () => {
     await render(<SnackHost />);
     await act(async () => showSnackMessage('Validation Error: first'));
     await act(async () => showSnackMessage('Validation Error: second'));
-    const snacks = host.querySelectorAll<HTMLElement>('.snack');
-    expect([...snacks].map((s) => s.textContent)).toEqual(['Validation Error: second']);
+    const snacks = page.elementLocator(host).getByRole('status').elements();
+    expect(snacks.map((s) => s.textContent)).toEqual(['Validation Error: second']);
     expect(getComputedStyle(snacks[0]).backgroundColor).toBe(rgb('#C40000'));
     expect(getComputedStyle(snacks[0]).color).toBe(rgb('#0F0F0F'));
     expect(getComputedStyle(snacks[0]).fontSize).toBe('16px');

@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { exposeDevHooks, journalEntries } from '../dev';
 import { createWebAds } from './standIn';
@@ -28,7 +29,7 @@ const adsJournal = () =>
     .slice(journalFrom)
     .filter((e) => e.service === 'ads')
     .map((e) => [e.op, ...e.args].join(' '));
-const closeButton = () => [...document.querySelectorAll('button')].find((b) => b.textContent === 'Close ad');
+const closeButton = () => screen.queryByRole('button', { name: 'Close ad' });
 
 async function loadFullScreen(kind: 'appOpen' | 'interstitial'): Promise<FullScreenAd | null> {
   let ad: FullScreenAd | null = null;
@@ -62,11 +63,11 @@ describe('web ads stand-in', () => {
     if (!ad) throw new Error('not loaded');
     ads.show(ad, reactions());
     await settle();
-    expect(closeButton()).toBeDefined();
+    expect(closeButton()).not.toBeNull();
     expect(seen).toEqual(['loaded', 'shown']);
     if (how === 'button') closeButton()?.click();
     else window.kavimoraDev?.ads.dismiss();
-    expect(closeButton()).toBeUndefined();
+    expect(closeButton()).toBeNull();
     expect(seen).toEqual(['loaded', 'shown', 'dismissed']);
     ads.release(ad);
     const op = kind === 'appOpen' ? 'AppOpen' : 'Interstitial';
@@ -84,7 +85,7 @@ describe('web ads stand-in', () => {
     if (ad) ads.show(ad, reactions());
     await settle();
     expect(seen).toEqual(expected);
-    expect(closeButton()).toBeUndefined();
+    expect(closeButton()).toBeNull();
   });
 
   it('answers a second show with nothing and a show after release with failedToShow', async () => {
@@ -97,6 +98,7 @@ describe('web ads stand-in', () => {
     ads.show(released, reactions());
     await settle();
     expect(seen).toEqual(['loaded', 'loaded', 'shown', 'failedToShow']);
+    // The overlay's mark is what browser tests find it by.
     expect(document.querySelectorAll('[data-kavimora-ad="fullScreen"]')).toHaveLength(1);
   });
 
