@@ -2,7 +2,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act } from '../test/act';
 import { paintedColours } from '../test/paintedColours';
-import { flatIconsPrepared, holdFlatIcons, Icon, vectorIcon } from './Icon';
+import { flatIconsPrepared, holdFlatIcons } from './flatIcons';
+import { Icon } from './Icon';
+import { vectorIcon } from './iconAsset';
 import { icons, imageAssets } from './icons';
 
 let root: Root;
