@@ -5,13 +5,12 @@ import type { AdError, BannerAd, BannerPlacement, BannerReactions, BannerSize } 
 // events without saying which banner they concern. This queue gives each banner the app
 // loads a handle of its own and keeps the one native view where the current one's strip is.
 
-/** The plugin's banner calls, as the adapter makes them (an adaptive banner at the bottom centre). */
-export type NativeBannerCalls = {
-  /** Makes the native banner `margin` whole dp above the bottom. */
-  show(unitId: string, margin: number): Promise<unknown>;
-  remove(): Promise<unknown>;
-  hide(): Promise<unknown>;
-  resume(): Promise<unknown>;
+/** The plugin's banner calls (its own names and options); `Shape` is the banner's size and position. */
+export type NativeBannerCalls<Shape> = {
+  showBanner(options: Shape & { adId: string; margin: number }): Promise<unknown>;
+  removeBanner(): Promise<unknown>;
+  hideBanner(): Promise<unknown>;
+  resumeBanner(): Promise<unknown>;
 };
 
 class NativeBannerAd implements BannerAd {
@@ -29,11 +28,13 @@ class NativeBannerAd implements BannerAd {
 }
 
 /**
- * `ready` resolves true once ads may be asked for; `insetAdded` is the bottom system inset the
- * plugin adds to the margin it is given (0 where it adds none).
+ * Every banner is made in `shape`; `ready` resolves true once ads may be asked for;
+ * `insetAdded` is the bottom system inset the plugin adds to the margin it is given (0 where it
+ * adds none).
  */
-export function createBannerQueue(
-  calls: NativeBannerCalls,
+export function createBannerQueue<Shape>(
+  plugin: NativeBannerCalls<Shape>,
+  shape: Shape,
   ready: () => Promise<boolean>,
   insetAdded: () => number,
 ) {
@@ -59,7 +60,8 @@ export function createBannerQueue(
     nativeMargin = marginOf(ad.bottom);
     nativeHidden = false;
     try {
-      await calls.show(ad.unitId, nativeMargin);
+      // The plugin reads only whole numbers as the margin (anything else counts as 0).
+      await plugin.showBanner({ adId: ad.unitId, ...shape, margin: nativeMargin });
     } catch (e) {
       if (nativeOwner === ad) nativeOwner = null;
       bannerFailed(ad, errorOf(e));
@@ -77,7 +79,7 @@ export function createBannerQueue(
       // The removal reports a zero size once it has run; never wait forever for it.
       timer = setTimeout(resolve, 2000);
     });
-    await calls.remove().catch(() => {});
+    await plugin.removeBanner().catch(() => {});
     await removed;
     clearTimeout(timer);
     removalSeen = null;
@@ -85,7 +87,7 @@ export function createBannerQueue(
 
   async function hideNative(): Promise<void> {
     nativeHidden = true;
-    await calls.hide().catch(() => {});
+    await plugin.hideBanner().catch(() => {});
   }
 
   function bannerFailed(ad: NativeBannerAd, error: AdError): void {
@@ -108,7 +110,7 @@ export function createBannerQueue(
     }
     if (nativeHidden) {
       nativeHidden = false;
-      await calls.resume().catch(() => {});
+      await plugin.resumeBanner().catch(() => {});
     }
   }
 

@@ -46,19 +46,8 @@ export function createCapacitorAds(options: CapacitorAdsOptions = deviceOptions)
   const isReady = () => ready;
 
   const banners = createBannerQueue(
-    {
-      // The plugin reads only whole numbers as the margin (anything else counts as 0).
-      show: (adId, margin) =>
-        AdMob.showBanner({
-          adId,
-          adSize: BannerAdSize.ADAPTIVE_BANNER,
-          position: BannerAdPosition.BOTTOM_CENTER,
-          margin,
-        }),
-      remove: () => AdMob.removeBanner(),
-      hide: () => AdMob.hideBanner(),
-      resume: () => AdMob.resumeBanner(),
-    },
+    AdMob,
+    { adSize: BannerAdSize.ADAPTIVE_BANNER, position: BannerAdPosition.BOTTOM_CENTER },
     isReady,
     () => (pluginAddsInset ? options.bottomInset() : 0),
   );
@@ -66,9 +55,9 @@ export function createCapacitorAds(options: CapacitorAdsOptions = deviceOptions)
 
   async function listen(): Promise<void> {
     await Promise.all([
-      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (info) => banners.sizeChanged(info)),
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => banners.loaded()),
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => banners.failedToLoad(error)),
+      AdMob.addListener(BannerAdPluginEvents.SizeChanged, banners.sizeChanged),
+      AdMob.addListener(BannerAdPluginEvents.Loaded, banners.loaded),
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, banners.failedToLoad),
       AdMob.addListener(InterstitialAdPluginEvents.Showed, () => fullScreen.shown('interstitial')),
       AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => fullScreen.dismissed('interstitial')),
       AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
