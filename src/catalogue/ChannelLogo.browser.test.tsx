@@ -5,7 +5,7 @@ import { setHttpFactory } from '../core/http';
 import type { HttpClientFactory, HttpRequest } from '../platform/http/types';
 import { act } from '../test/act';
 import { paintedColours } from '../test/paintedColours';
-import { flatIconsPrepared } from '../ui/Icon';
+import { flatIconsPrepared } from '../ui/flatIcons';
 import { tileCycle } from '../ui/palette';
 import { ChannelLogo } from './ChannelLogo';
 

@@ -2,7 +2,8 @@ import { Component, type ReactNode, type RefObject, useEffect, useRef, useState 
 import { isOnAwayPage } from '../core/reach';
 import { Icon } from '../ui/Icon';
 import { type IconAsset, icons, imageAssets } from '../ui/icons';
-import { showWithBatchAhead, whenNearView } from '../ui/nearScreen';
+import { showWithBatchAhead } from '../ui/jobScheduler';
+import { whenNearView } from '../ui/nearView';
 import { useScroller } from '../ui/PullToRefresh';
 import { usePageNear } from '../ui/pagePresence';
 import { palette } from '../ui/palette';

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ChannelModel, JsonNumber, MalformedChannelError } from './ChannelModel';
+import { ChannelModel, MalformedChannelError } from './ChannelModel';
+import { JsonNumber } from './jsonNumbers';
 
 /** published_at as it was first read (pattern, calendar functions): the reference for the digit reading. */
 function publishedAtByPattern(value: string): Date | string {

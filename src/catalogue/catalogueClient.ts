@@ -4,7 +4,8 @@ import { createHttpClient } from '../core/http';
 import type { PageCode } from '../core/pages';
 import { settings } from '../core/settingsStore';
 import type { HttpResponse } from '../platform/http/types';
-import { ChannelModel, isJsonNumber, type JsonValue } from './ChannelModel';
+import { ChannelModel } from './ChannelModel';
+import { isJsonNumber, type JsonValue } from './jsonNumbers';
 import { parseJsonKeepingNumbers, withLosslessParser } from './parseJson';
 import { withinTimeLimit } from './withinTimeLimit';
 

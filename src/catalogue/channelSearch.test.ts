@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ChannelModel, JsonNumber, type JsonValue } from './ChannelModel';
+import { ChannelModel } from './ChannelModel';
 import type { PageCode } from './catalogueCache';
 import { buildSearchIndex, foldForSearch, type LoadedPage, searchChannels } from './channelSearch';
+import { JsonNumber, type JsonValue } from './jsonNumbers';
 
 let nextId = 1;
 function entry(name: string, over: Record<string, JsonValue> = {}): ChannelModel {

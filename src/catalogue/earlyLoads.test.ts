@@ -104,7 +104,8 @@ describe('early loads of a returning user, whose opening page has a kept catalog
     resetSessionForTest();
     resetEarlyLoadsForTest();
     catalogueCache.reset();
-    const { ChannelModel, JsonNumber } = await import('./ChannelModel');
+    const { ChannelModel } = await import('./ChannelModel');
+    const { JsonNumber } = await import('./jsonNumbers');
     const { keep } = await import('./keptCatalogues');
     keep('ns', [ChannelModel.fromJson({ ch_id: new JsonNumber('1') })]);
     await vi.advanceTimersByTimeAsync(1000);

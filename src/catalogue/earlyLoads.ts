@@ -1,7 +1,7 @@
 import { afterNextPaint } from '../core/afterNextPaint';
 import { session } from '../core/sessionStore';
 import { settings } from '../core/settingsStore';
-import { holdFlatIcons } from '../ui/Icon';
+import { holdFlatIcons } from '../ui/flatIcons';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache, type PageCode, pageCodes } from './catalogueCache';
 import { fetchData, fetchSportsData } from './catalogueClient';

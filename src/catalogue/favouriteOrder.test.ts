@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ChannelModel, JsonNumber } from './ChannelModel';
+import { ChannelModel } from './ChannelModel';
 import { inFavouriteOrder, reorderedFavourites } from './favouriteOrder';
+import { JsonNumber } from './jsonNumbers';
 
 const entry = (id: number) =>
   ChannelModel.fromJson({

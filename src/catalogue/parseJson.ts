@@ -1,5 +1,5 @@
 import { lazyModule } from '../core/lazyModule';
-import { JsonNumber, type JsonValue } from './ChannelModel';
+import { JsonNumber, type JsonValue } from './jsonNumbers';
 
 type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 

@@ -1,9 +1,10 @@
 import { renderHook } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '../test/act';
-import { ChannelModel, JsonNumber } from './ChannelModel';
+import { ChannelModel } from './ChannelModel';
 import { catalogueCache } from './catalogueCache';
 import { sportsLoadAllowed } from './earlyLoads';
+import { JsonNumber } from './jsonNumbers';
 import { keep, readKept } from './keptCatalogues';
 import { usePageLoader } from './usePageLoader';
 

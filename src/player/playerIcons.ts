@@ -6,7 +6,7 @@ import fullscreen from '@material-design-icons/svg/filled/fullscreen.svg?raw';
 import fullscreenExit from '@material-design-icons/svg/filled/fullscreen_exit.svg?raw';
 import skipNext from '@material-design-icons/svg/filled/skip_next.svg?raw';
 import skipPrevious from '@material-design-icons/svg/filled/skip_previous.svg?raw';
-import { type IconAsset, vectorIcon } from '../ui/Icon';
+import { type IconAsset, vectorIcon } from '../ui/iconAsset';
 
 export const playerIcons = {
   fullscreen: vectorIcon('fullscreen', fullscreen),

@@ -2,7 +2,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, use
 import { afterNextPaint } from '../core/afterNextPaint';
 import { pageController, releasePageController } from '../core/pageController';
 import { settings } from '../core/settingsStore';
-import { setPagesMoving } from '../ui/nearScreen';
+import { setPagesMoving } from '../ui/jobScheduler';
 import { easeInOut } from './easeInOut';
 import { navItems } from './navItems';
 

@@ -22,7 +22,9 @@ import broadcast from '../../assets/images/broadcast.png';
 import footballIcon from '../../assets/images/football_icon.png';
 import musicIcon from '../../assets/images/music_icon.png';
 import quranIcon from '../../assets/images/quran_icon.png';
-import { type IconAsset, type ImageIcon, prepareFlatIcons, registerIconMasks, vectorIcon } from './Icon';
+import { prepareFlatIcons } from './flatIcons';
+import { type IconAsset, type ImageIcon, vectorIcon } from './iconAsset';
+import { registerIconMasks } from './iconMasks';
 
 export type { IconAsset };
 

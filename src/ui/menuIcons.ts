@@ -9,7 +9,7 @@ import privacyTipOutlined from '@material-design-icons/svg/outlined/privacy_tip.
 import warningAmber from '@material-design-icons/svg/outlined/warning_amber.svg?raw';
 import starRateSharp from '@material-design-icons/svg/sharp/star_rate.svg?raw';
 import iconShareRtl from '../../assets/images/icon_share_rtl.png';
-import { type IconAsset, vectorIcon } from './Icon';
+import { type IconAsset, vectorIcon } from './iconAsset';
 
 export const menuIcons = {
   iconShareRtl: { name: 'icon_share_rtl.png', src: iconShareRtl },

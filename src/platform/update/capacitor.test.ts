@@ -1,6 +1,6 @@
 import type { AppUpdateInfo } from '@capawesome/capacitor-app-update';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { compareRelease } from '../../shell/UpdatePrompt';
+import { compareRelease } from '../../shell/appVersion';
 import { pluginRejection } from '../../test/pluginRejection';
 
 const plugin = vi.hoisted(() => ({
@@ -71,18 +71,4 @@ describe('the update offer from Google Play', () => {
     await capacitorUpdateCheck.openStore();
     expect(plugin.openAppStore).toHaveBeenCalledTimes(1);
   });
-});
-
-describe('compareRelease with version names (stores that give them)', () => {
-  const cases: [Parameters<typeof compareRelease>[0], string | null, boolean][] = [
-    [{ storeVersion: '1.10.0' }, 'Version 1.10.0, you have 1.9.3', false],
-    [{ storeVersion: '1.9.3' }, null, false],
-    [{ storeVersion: '2.0.0', minimumVersion: '1.9.5' }, 'Version 2.0.0, you have 1.9.3', true],
-  ];
-  for (const [release, shown, below] of cases)
-    it(`${JSON.stringify(release)}: ${shown ?? 'no prompt'}`, () => {
-      const offer = compareRelease(release, { version: '1.9.3', build: '40' });
-      expect(offer ? `Version ${offer.offered}, you have ${offer.installed}` : null).toBe(shown);
-      if (offer) expect(offer.belowMinimum).toBe(below);
-    });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { whenNearView } from './nearScreen';
+import { whenNearView } from './nearView';
 
 const frames = (n = 3) =>
   new Promise<void>((resolve) => {

@@ -3,7 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { act } from '../test/act';
 import { paintedColours } from '../test/paintedColours';
-import { flatIconsPrepared, holdFlatIcons, Icon, vectorIcon } from './Icon';
+import { flatIconsPrepared, holdFlatIcons } from './flatIcons';
+import { Icon } from './Icon';
+import { vectorIcon } from './iconAsset';
 import { icons, imageAssets } from './icons';
 
 let root: Root;
