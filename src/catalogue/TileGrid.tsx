@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { afterNextPaint, whenIdle } from '../core/afterNextPaint';
 import { lazyModule } from '../core/lazyModule';
-import { useBackHandler } from '../core/ScreenStack';
+import { useBackHandler } from '../core/systemBack';
 import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
 import { usePageInBackground } from '../ui/pagePresence';
