@@ -67,6 +67,28 @@ test.describe('menu and opt-ins on the phone', () => {
     await expect.poll(() => phone.finished).toBe(true);
   });
 
+  test('system back closes an information page and the About message, each before it leaves the app', async ({
+    page,
+    phone,
+  }) => {
+    const privacy = `${catalogueOrigin}/kavimora/info/privacy.html`;
+    await page.route(privacy, (r) => r.fulfill({ contentType: 'text/html', body: '<p>info</p>' }));
+    await launch(page);
+    await choose(page, 'سياسة الخصوصية');
+    const frame = page.locator('.in-app-web-view iframe');
+    await expect(frame).toHaveAttribute('src', privacy);
+    await phone.back();
+    await expect(frame).toHaveCount(0);
+    await choose(page, 'عن التطبيق');
+    const about = page.getByRole('dialog', { name: 'Kavimora' });
+    await expect(about).toContainText('Version: 1.0.0');
+    await phone.back();
+    await expect(about).toHaveCount(0);
+    expect(phone.finished).toBe(false);
+    await phone.back();
+    await expect.poll(() => phone.finished).toBe(true);
+  });
+
   test('a share sheet closed without a choice is no failure', async ({ page, phone }) => {
     phone.shareSheetCanceled = true;
     await launch(page);
