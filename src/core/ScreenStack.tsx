@@ -121,6 +121,7 @@ export function ScreenStack({
       }),
     [outerBack],
   );
+
   const restoreFocus = useRef<Element | null>(null);
 
   // The key of the screen on top when a hold began; null while nothing holds the stack.
