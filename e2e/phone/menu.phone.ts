@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { channels } from '../catalogueData';
-import { expect, launch, nav, test } from './phoneFixtures';
+import { catalogueOrigin, expect, launch, nav, test } from './phoneFixtures';
 
 const choose = async (page: Page, label: string) => {
   await page.getByRole('button', { name: 'القائمة' }).click();
@@ -27,6 +27,32 @@ test.describe('menu and opt-ins on the phone', () => {
       .toBe('mailto:feedback@kavimora.invalid?subject=Feedback%20on%20Kavimora%20App');
   });
 
+  // Device.getInfo's SDK level decides: Android 8 (SDK 26) on shows the pages in the app.
+  for (const [sdk, inApp] of [
+    [25, false],
+    [26, true],
+  ] as const)
+    test(`at SDK ${sdk} the privacy page opens ${inApp ? 'in the app' : 'in the browser'}`, async ({
+      page,
+      phone,
+    }) => {
+      phone.device.sdk = sdk;
+      const privacy = `${catalogueOrigin}/kavimora/info/privacy.html`;
+      // The in-app view is a frame of the web view itself, which fetches the page.
+      await page.route(privacy, (r) => r.fulfill({ contentType: 'text/html', body: '<p>info</p>' }));
+      await launch(page);
+      await choose(page, 'سياسة الخصوصية');
+      const frame = page.locator('.in-app-web-view iframe');
+      if (inApp) {
+        await expect(frame).toHaveAttribute('src', privacy);
+        await expect(frame.contentFrame().getByText('info')).toBeVisible();
+        expect(phone.opened).toEqual([]);
+      } else {
+        await expect.poll(() => phone.opened).toEqual([privacy]);
+        await expect(frame).toHaveCount(0);
+      }
+    });
+
   test('system back closes the open menu and leaves the app only at the next press', async ({
     page,
     phone,
@@ -36,6 +62,28 @@ test.describe('menu and opt-ins on the phone', () => {
     await expect(page.getByRole('menuitem', { name: 'إتصل بنا' })).toBeVisible();
     await phone.back();
     await expect(page.getByRole('menuitem')).toHaveCount(0);
+    expect(phone.finished).toBe(false);
+    await phone.back();
+    await expect.poll(() => phone.finished).toBe(true);
+  });
+
+  test('system back closes an information page and the About message, each before it leaves the app', async ({
+    page,
+    phone,
+  }) => {
+    const privacy = `${catalogueOrigin}/kavimora/info/privacy.html`;
+    await page.route(privacy, (r) => r.fulfill({ contentType: 'text/html', body: '<p>info</p>' }));
+    await launch(page);
+    await choose(page, 'سياسة الخصوصية');
+    const frame = page.locator('.in-app-web-view iframe');
+    await expect(frame).toHaveAttribute('src', privacy);
+    await phone.back();
+    await expect(frame).toHaveCount(0);
+    await choose(page, 'عن التطبيق');
+    const about = page.getByRole('dialog', { name: 'Kavimora' });
+    await expect(about).toContainText('Version: 1.0.0');
+    await phone.back();
+    await expect(about).toHaveCount(0);
     expect(phone.finished).toBe(false);
     await phone.back();
     await expect.poll(() => phone.finished).toBe(true);

@@ -11,6 +11,7 @@ import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
 import { ScreenStack, useNavigator } from '../core/ScreenStack';
 import type { WatchedEntry } from '../core/settingsSchema';
 import { settings } from '../core/settingsStore';
+import { takeSystemBack } from '../core/systemBack';
 import { platform } from '../platform';
 import { setDevHook } from '../platform/dev';
 import { setupInteractedMessage } from '../push/routing';
@@ -20,20 +21,20 @@ import { runShellStartTasks } from '../shell/firstRun';
 import { HomeShell } from '../shell/HomeShell';
 import { preloadOverflowMenu } from '../shell/OverflowMenu';
 import { SplashScreen } from '../shell/SplashScreen';
-import { closeInAppWebView, InAppWebViewHost } from '../ui/InAppWebView';
+import { InAppWebViewHost } from '../ui/InAppWebView';
 import { installKeyboardNavigation, preloadKeyboardNavigation } from '../ui/keyboardNavigation';
-import { closeTopDialog, DialogHost } from '../ui/okDialog';
+import { DialogHost } from '../ui/okDialog';
 import { SnackHost } from '../ui/snackMessage';
 import './theme.css';
 
-/** System back closes an open dialog, else goes to the top screen, which may turn it into its own action. */
+/** System back goes to the view in front that takes it; where none does, the top screen closes. */
 function SystemBack() {
   const nav = useNavigator();
   useEffect(
     () =>
-      platform().lifecycle.onBack(
-        () => nav.backBlocked() || closeTopDialog() || closeInAppWebView() || nav.back(),
-      ),
+      platform().lifecycle.onBack(() => {
+        if (!takeSystemBack()) nav.back();
+      }),
     [nav],
   );
   return null;

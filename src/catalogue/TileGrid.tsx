@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { afterNextPaint, whenIdle } from '../core/afterNextPaint';
 import { lazyModule } from '../core/lazyModule';
 import { type Readable, useStore } from '../core/observable';
-import { useBackHandler } from '../core/ScreenStack';
+import { useBackHandler } from '../core/systemBack';
 import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
 import { usePageInBackground } from '../ui/pagePresence';

@@ -4,14 +4,8 @@ import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '../test/act';
 import { mountHost } from '../test/mount';
-import {
-  holdScreenChange,
-  type Navigator,
-  ScreenStack,
-  useBackHandler,
-  useIsTopScreen,
-  useNavigator,
-} from './ScreenStack';
+import { holdScreenChange, type Navigator, ScreenStack, useIsTopScreen, useNavigator } from './ScreenStack';
+import { takeSystemBack, useBackHandler } from './systemBack';
 
 let nav: Navigator;
 const drawn: string[] = [];
@@ -113,10 +107,11 @@ describe('system back', () => {
     unmount = mounted.unmount;
     let exits = 0;
     await act(async () => mounted.root.render(<ScreenStack initial={<Closable />} onExit={() => exits++} />));
-    nav.back();
-    // Drawn closed, while the effect that unregisters the handler is still to come.
+    const systemBack = () => takeSystemBack() || nav.back();
+    systemBack();
+    // Drawn closed: from here on back passes on, whenever the handler's cleanup comes.
     await vi.waitFor(() => expect(mounted.host.textContent).toBe('closed'), { interval: 0 });
-    nav.back();
+    systemBack();
     expect(exits).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
 import {
   createContext,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -11,13 +10,14 @@ import {
 } from 'react';
 import { createStore, type Readable, useStore } from './observable';
 import { isOutOfReach } from './reach';
+import { type BackRegistry, BackRegistryScope, createBackRegistry, useBackRegistry } from './systemBack';
 
 type Entry = {
   key: number;
   element: ReactNode;
   resolve: (result: unknown) => void;
-  /** Set by a screen that turns system back into its own action. */
-  onBack?: () => void;
+  /** Where the screen's views take system back; asked only while the screen is on top. */
+  back: BackRegistry;
   /** Entered by a replacement, which plays the normal page transition. */
   entering?: boolean;
   /** What had the focus when another screen covered this one; it gets it back when uncovered. */
@@ -31,10 +31,8 @@ export type Navigator = {
   pop(result?: unknown): void;
   /** Replaces the top screen; the replaced one's pending push resolves with undefined. */
   replace(element: ReactNode): void;
-  /** System back: nothing while something blocks it, else the top screen's own handler, else pop, else leave the app. */
+  /** System back that no view took: pops the top screen, or leaves the app from the last one. */
   back(): void;
-  /** Whether a view that lies over every screen has taken system back away. */
-  backBlocked(): boolean;
   depth(): number;
   /**
    * What gets the focus when the screen on top closes, in place of the control that opened
@@ -94,40 +92,6 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
-/** Lets the current screen handle system back itself while it is mounted (null: no handling of its own). */
-export function useBackHandler(handler: (() => void) | null): void {
-  const key = useContext(EntryContext);
-  const registry = useContext(BackRegistryContext);
-  const latest = useRef(handler);
-  latest.current = handler;
-  const active = handler !== null;
-  useEffect(() => {
-    if (!active) return;
-    // Effects run a task after the commit: a back that comes between a render that dropped the
-    // handler and the effect that unregisters it passes on, rather than reaching a closed view.
-    return registry?.(key, () => {
-      const h = latest.current;
-      h?.();
-      return h !== null;
-    });
-  }, [key, registry, active]);
-}
-
-const BackRegistryContext = createContext<((key: number, fn: () => boolean) => () => void) | null>(null);
-const BlockRegistryContext = createContext<(() => () => void) | null>(null);
-
-/**
- * While `active`, system back does nothing at all, whichever screen is on top: for a view
- * drawn over every screen (the update prompt) that back must not close nor see through.
- */
-export function useBlockingBack(active: boolean): void {
-  const register = useContext(BlockRegistryContext);
-  useEffect(() => {
-    if (!active) return;
-    return register?.();
-  }, [register, active]);
-}
-
 export function ScreenStack({
   initial,
   onExit,
@@ -139,19 +103,25 @@ export function ScreenStack({
   children?: ReactNode;
 }) {
   const nextKey = useRef(1);
-  const [entries, setEntries] = useState<Entry[]>(() => [{ key: 0, element: initial, resolve: () => {} }]);
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { key: 0, element: initial, resolve: () => {}, back: createBackRegistry() },
+  ]);
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
-  const backHandlers = useRef(new Map<number, () => boolean>());
-  const blockers = useRef(new Set<symbol>());
 
-  const registerBlock = useCallback(() => {
-    const token = Symbol('block');
-    blockers.current.add(token);
-    return () => {
-      blockers.current.delete(token);
-    };
-  }, []);
+  // The stack takes system back for its top screen's views. It registers as it mounts, before
+  // any overlay can show, so overlays drawn over the screens (a dialog, the in-app page) are
+  // asked first, even when a screen was pushed under them later.
+  const outerBack = useBackRegistry();
+  useLayoutEffect(
+    () =>
+      outerBack.add(() => {
+        const list = entriesRef.current;
+        return list[list.length - 1]?.back.take() ?? false;
+      }),
+    [outerBack],
+  );
+
   const restoreFocus = useRef<Element | null>(null);
 
   // The key of the screen on top when a hold began; null while nothing holds the stack.
@@ -195,13 +165,6 @@ export function ScreenStack({
     if (el instanceof HTMLElement && el.isConnected && !isOutOfReach(el)) el.focus({ preventScroll: true });
   }, [entries]);
 
-  const registerBack = useCallback((key: number, fn: () => boolean) => {
-    backHandlers.current.set(key, fn);
-    return () => {
-      if (backHandlers.current.get(key) === fn) backHandlers.current.delete(key);
-    };
-  }, []);
-
   const nav = useMemo<Navigator>(
     () => ({
       push: <T,>(element: ReactNode) =>
@@ -209,7 +172,10 @@ export function ScreenStack({
           const key = nextKey.current++;
           const covered = entriesRef.current[entriesRef.current.length - 1];
           if (covered) covered.focused = document.activeElement;
-          setEntries((e) => [...e, { key, element, resolve: resolve as (r: unknown) => void }]);
+          setEntries((e) => [
+            ...e,
+            { key, element, resolve: resolve as (r: unknown) => void, back: createBackRegistry() },
+          ]);
         }),
       pop: (result?: unknown) => {
         const list = entriesRef.current;
@@ -226,19 +192,17 @@ export function ScreenStack({
         const list = entriesRef.current;
         const top = list[list.length - 1];
         const key = nextKey.current++;
-        const next = [...list.slice(0, -1), { key, element, resolve: top.resolve, entering: true }];
+        const next = [
+          ...list.slice(0, -1),
+          { key, element, resolve: top.resolve, entering: true, back: createBackRegistry() },
+        ];
         entriesRef.current = next;
         setEntries(next);
       },
       back: () => {
-        if (blockers.current.size > 0) return;
-        const list = entriesRef.current;
-        const top = list[list.length - 1];
-        if (backHandlers.current.get(top.key)?.()) return;
-        if (list.length > 1) nav.pop(undefined);
+        if (entriesRef.current.length > 1) nav.pop(undefined);
         else onExit();
       },
-      backBlocked: () => blockers.current.size > 0,
       depth: () => entriesRef.current.length,
       returnFocusTo: (target) => {
         const list = entriesRef.current;
@@ -256,29 +220,25 @@ export function ScreenStack({
   return (
     <NavigatorContext.Provider value={nav}>
       <TopStoreContext.Provider value={topStore}>
-        <BackRegistryContext.Provider value={registerBack}>
-          <BlockRegistryContext.Provider value={registerBlock}>
-            {entries.map((entry, i) => (
-              <EntryContext.Provider key={entry.key} value={entry.key}>
-                {/* Covered screens stay laid out (not display:none) so their scroll positions survive. */}
-                <div
-                  className={[
-                    'screen',
-                    i < shownTop ? 'covered' : '',
-                    i > shownTop ? 'arriving' : '',
-                    entry.entering ? 'entering' : '',
-                  ]
-                    .filter(Boolean)
-                    .join(' ')}
-                  inert={i !== shownTop}
-                >
-                  {entry.element}
-                </div>
-              </EntryContext.Provider>
-            ))}
-            {children}
-          </BlockRegistryContext.Provider>
-        </BackRegistryContext.Provider>
+        {entries.map((entry, i) => (
+          <EntryContext.Provider key={entry.key} value={entry.key}>
+            {/* Covered screens stay laid out (not display:none) so their scroll positions survive. */}
+            <div
+              className={[
+                'screen',
+                i < shownTop ? 'covered' : '',
+                i > shownTop ? 'arriving' : '',
+                entry.entering ? 'entering' : '',
+              ]
+                .filter(Boolean)
+                .join(' ')}
+              inert={i !== shownTop}
+            >
+              <BackRegistryScope registry={entry.back}>{entry.element}</BackRegistryScope>
+            </div>
+          </EntryContext.Provider>
+        ))}
+        {children}
       </TopStoreContext.Provider>
     </NavigatorContext.Provider>
   );

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserPlatform } from './browserPlatform';
+import { journalEntries } from './dev';
 import { setInAppViewer } from './launcher/inAppView';
 import { browserLauncher } from './launcher/web';
 import { createBrowserLifecycle } from './lifecycle/web';
@@ -9,6 +11,37 @@ afterEach(() => {
   setInAppViewer(null);
   localStorage.clear();
   vi.unstubAllGlobals();
+});
+
+describe('what a browser lacks', () => {
+  it('answers quietly: no push message, no store release, no click sound, nothing opened or journalled', async () => {
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    const p = browserPlatform();
+    const heard: unknown[] = [];
+    p.messaging.onForegroundMessage((m) => heard.push(m));
+    p.messaging.onMessageOpenedApp((m) => heard.push(m));
+    await p.messaging.initializeApp({
+      apiKey: '',
+      appId: '',
+      messagingSenderId: '',
+      projectId: '',
+      storageBucket: '',
+    });
+    await p.messaging.requestPermission();
+    await p.messaging.subscribeToTopic('hourlyChime');
+    await p.messaging.unsubscribeFromTopic('hourlyChime');
+    await p.update.openStore();
+    await p.feedback.click();
+    expect({
+      initial: await p.messaging.getInitialMessage(),
+      release: await p.update.storeRelease(),
+      heard,
+      opened: open.mock.calls,
+      journal: journalEntries(),
+      hook: 'kavimoraDev' in window,
+    }).toEqual({ initial: null, release: null, heard: [], opened: [], journal: [], hook: false });
+  });
 });
 
 describe('browser preferences', () => {

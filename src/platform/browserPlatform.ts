@@ -2,11 +2,12 @@ import { browserAds } from './ads/web';
 import { browserAnalytics } from './analytics/web';
 import { browserDeviceInfo } from './device/web';
 import { browserDisplay } from './display/web';
+import { browserFeedback } from './feedback/web';
 import { fetchClientFactory } from './http/fetchClient';
 import { browserKeptStore } from './keptStore/web';
 import { browserLauncher } from './launcher/web';
 import { createBrowserLifecycle } from './lifecycle/web';
-import type { MessagingService } from './messaging/types';
+import { browserMessaging } from './messaging/web';
 import { browserNotificationSound } from './notificationSound/web';
 import { browserPackageInfo } from './packageInfo/web';
 import { browserPlaylistLister } from './playlists/web';
@@ -16,25 +17,7 @@ import { browserShare } from './share/web';
 import { browserSimCountry } from './simCountry/web';
 import { browserSystemUi } from './systemUi/web';
 import type { Platform } from './types';
-import type { UpdateCheckService } from './update/types';
-
-// What a browser lacks, it lacks quietly: no ads, no push, no store to update from.
-
-const noMessaging = {
-  initializeApp: async () => {},
-  requestPermission: async () => {},
-  getInitialMessage: async () => null,
-  onForegroundMessage: () => {},
-  onMessageOpenedApp: () => {},
-  onBackgroundMessage: () => {},
-  subscribeToTopic: async () => {},
-  unsubscribeFromTopic: async () => {},
-} satisfies MessagingService;
-
-const noStoreUpdates = {
-  storeRelease: async () => null,
-  openStore: async () => {},
-} satisfies UpdateCheckService;
+import { browserUpdateCheck } from './update/web';
 
 /** A production build in a browser: real web services, no journal and no test hook. */
 export function browserPlatform(): Platform {
@@ -45,19 +28,18 @@ export function browserPlatform(): Platform {
     http: fetchClientFactory,
     systemUi: browserSystemUi,
     lifecycle: createBrowserLifecycle(async () => {}).service,
-    messaging: noMessaging,
+    messaging: browserMessaging,
     analytics: browserAnalytics,
     ads: browserAds,
     notificationSound: browserNotificationSound,
-    // No click sound of the system's own in a browser.
-    feedback: { click: async () => {} },
+    feedback: browserFeedback,
     display: browserDisplay,
     share: browserShare,
     playlists: browserPlaylistLister,
     review: browserStoreReview,
     simCountry: browserSimCountry,
     launcher: browserLauncher,
-    update: noStoreUpdates,
+    update: browserUpdateCheck,
     kept: browserKeptStore,
   };
 }

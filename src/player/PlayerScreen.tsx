@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
-import { useBackHandler, useNavigator } from '../core/ScreenStack';
+import { useNavigator } from '../core/ScreenStack';
 import { session } from '../core/sessionStore';
+import { useBackHandler } from '../core/systemBack';
 import { setSystemBars } from '../core/systemBars';
 import { platform } from '../platform';
 import type { Orientation } from '../platform/systemUi/types';

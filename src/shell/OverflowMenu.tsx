@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { lazyModule, useLazyModule } from '../core/lazyModule';
-import { useBackHandler } from '../core/ScreenStack';
 import { useCoversScreen } from '../core/shellCover';
+import { useBackHandler } from '../core/systemBack';
 import { Icon } from '../ui/Icon';
 import { icons } from '../ui/icons';
 import type { ChannelLookup } from './favouritesTransfer';

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { addLifecycleObserver } from '../core/lifecycleRegistry';
-import { useBlockingBack } from '../core/ScreenStack';
 import { settings } from '../core/settingsStore';
 import { useCoversScreen } from '../core/shellCover';
+import { useBlockingBack } from '../core/systemBack';
 import { platform } from '../platform';
 import '../ui/overlays.css';
 import { compareRelease, type Offer } from './appVersion';

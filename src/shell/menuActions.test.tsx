@@ -1,7 +1,7 @@
 import { within } from '@testing-library/preact';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetSessionForTest, session } from '../core/sessionStore';
+import { resetSessionForTest } from '../core/sessionStore';
 import { installPlatform } from '../platform';
 import type { LaunchMode } from '../platform/launcher/types';
 import { act } from '../test/act';
@@ -29,9 +29,9 @@ afterEach(() => {
 
 describe('information pages', () => {
   it('reports a failure to open with the validation snack message', async () => {
-    session.set('androidInfo', { sdkInt: 30 });
     const launcher = {
       canOpen: async () => true,
+      canOpenInApp: async () => true,
       open: async (_url: string, _mode: LaunchMode) => {
         throw new Error('no browser');
       },
@@ -41,17 +41,18 @@ describe('information pages', () => {
     expect(snack()?.textContent).toBe('Validation Error: no browser');
   });
 
-  it.each([
-    [25, 'external'],
-    [26, 'inApp'],
-  ])('at SDK %i opens the disclaimer %s', async (sdkInt, mode) => {
-    session.set('androidInfo', { sdkInt });
+  const answers: [string, () => Promise<boolean>, LaunchMode][] = [
+    ['can show pages in the app', async () => true, 'inApp'],
+    ['cannot', async () => false, 'external'],
+    ['cannot tell', async () => Promise.reject(new Error('bridge gone')), 'external'],
+  ];
+  it.each(answers)('a launcher that %s opens the disclaimer %s', async (_what, canOpenInApp, mode) => {
     const opened: [string, LaunchMode][] = [];
     installPlatform({
       ...fakePlatform(),
-      launcher: { canOpen: async () => true, open: async (u, m) => void opened.push([u, m]) },
+      launcher: { canOpen: async () => true, canOpenInApp, open: async (u, m) => void opened.push([u, m]) },
     });
-    await disclaimerAction();
+    await act(async () => disclaimerAction());
     expect(opened).toEqual([['http://localhost:8787/kavimora/info/disclaimer.html', mode]]);
     expect(snack()).toBeNull();
   });

@@ -1,6 +1,5 @@
 import { debugLog } from '../core/debugLog';
 import { deployment } from '../core/deployment';
-import { session } from '../core/sessionStore';
 import { platform } from '../platform';
 import type { ShareAnchor } from '../platform/share/types';
 import { elementRect } from '../ui/elementRect';
@@ -47,12 +46,13 @@ export async function aboutAction(): Promise<void> {
   await showOkDialog(`Version: ${info.version}\nBuild Number: ${info.build}\nBuild Date: ${buildDate}`);
 }
 
-/** The information pages open inside the app from SDK 26 on, in the browser below it. */
+/** The information pages open inside the app where the device can show them there, else in the browser. */
 async function openInfoPage(path: string): Promise<void> {
   const url = `${deployment.catalogueOrigin}${path}`;
-  const sdk = session.get('androidInfo')?.sdkInt ?? 0;
+  const launcher = platform().launcher;
+  const inApp = await launcher.canOpenInApp().catch(() => false);
   try {
-    await platform().launcher.open(url, sdk > 25 ? 'inApp' : 'external');
+    await launcher.open(url, inApp ? 'inApp' : 'external');
   } catch (error) {
     showSnackMessage(`Validation Error: ${error instanceof Error ? error.message : String(error)}`);
   }

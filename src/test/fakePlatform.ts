@@ -173,6 +173,7 @@ export function fakePlatform(
     },
     launcher: {
       canOpen: async () => true,
+      canOpenInApp: async () => true,
       open: async (url, mode) => {
         step(`launcher.open ${url} ${mode}`);
       },

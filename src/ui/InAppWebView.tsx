@@ -1,16 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useCoversScreen } from '../core/shellCover';
+import { useBackHandler } from '../core/systemBack';
 import { setInAppViewer } from '../platform/launcher/inAppView';
 import { Icon } from './Icon';
 import { icons } from './icons';
 import './InAppWebView.css';
-
-let closeOpen: (() => boolean) | null = null;
-
-/** System back closes an open in-app page first; answers whether it did. */
-export function closeInAppWebView(): boolean {
-  return closeOpen?.() ?? false;
-}
 
 /**
  * Pages opened inside the app: a sandboxed frame with no script permission and an opaque
@@ -18,20 +12,12 @@ export function closeInAppWebView(): boolean {
  */
 export function InAppWebViewHost() {
   const [url, setUrl] = useState<string | null>(null);
-  const current = useRef(url);
-  current.current = url;
   useEffect(() => {
     setInAppViewer((u) => setUrl(u));
-    closeOpen = () => {
-      if (current.current === null) return false;
-      setUrl(null);
-      return true;
-    };
-    return () => {
-      setInAppViewer(null);
-      closeOpen = null;
-    };
+    return () => setInAppViewer(null);
   }, []);
+  // System back closes an open page, as its own back button does.
+  useBackHandler(url !== null ? () => setUrl(null) : null);
   useCoversScreen(url !== null);
   if (!url) return null;
   return (

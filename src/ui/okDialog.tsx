@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { createStore, useStore } from '../core/observable';
 import { useCoversScreen } from '../core/shellCover';
+import { useBackHandler } from '../core/systemBack';
 import { textScale as currentTextScale, scaledFont } from './textScale';
 import './overlays.css';
 
@@ -27,16 +28,10 @@ export async function showOkDialog(message: string, textScale?: number): Promise
   });
 }
 
-/** System back closes the dialog on top, if any; answers whether it did. */
-export function closeTopDialog(): boolean {
-  const open = dialogs.get();
-  if (open.length === 0) return false;
-  open[open.length - 1].close();
-  return true;
-}
-
 function Dialog({ d }: { d: OpenDialog }) {
   const ok = useRef<HTMLButtonElement>(null);
+  // System back closes it like OK; the newest dialog, on top, first.
+  useBackHandler(d.close);
   useEffect(() => {
     const before = document.activeElement;
     ok.current?.focus();

@@ -8,6 +8,7 @@ const fake = vi.hoisted(() => ({
   resolvable: new Set<string>(),
   opened: [] as string[],
   review: async (): Promise<void> => {},
+  deviceInfo: (async () => ({})) as () => Promise<unknown>,
 }));
 vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: {
@@ -23,6 +24,8 @@ vi.mock('@capacitor/app-launcher', () => ({
     },
   },
 }));
+// DevicePlugin.getInfo: androidSDKVersion is Build.VERSION.SDK_INT, an int.
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: () => fake.deviceInfo() } }));
 vi.mock('@capacitor-community/in-app-review', () => ({
   InAppReview: { requestReview: async () => fake.review() },
 }));
@@ -34,6 +37,7 @@ beforeEach(() => {
   fake.resolvable.clear();
   fake.opened = [];
   fake.review = async () => {};
+  fake.deviceInfo = async () => ({});
 });
 
 describe('launcher over AppLauncher', () => {
@@ -53,6 +57,29 @@ describe('launcher over AppLauncher', () => {
       expect(result).toBe(outcome);
       expect(fake.opened).toEqual(outcome === 'opened' ? [mail] : []);
     });
+
+  it.each([
+    [
+      'SDK 25',
+      async () => ({ operatingSystem: 'android', platform: 'android', androidSDKVersion: 25 }),
+      false,
+    ],
+    [
+      'SDK 26',
+      async () => ({ operatingSystem: 'android', platform: 'android', androidSDKVersion: 26 }),
+      true,
+    ],
+    [
+      'SDK 34',
+      async () => ({ operatingSystem: 'android', platform: 'android', androidSDKVersion: 34 }),
+      true,
+    ],
+    ['an unknown SDK level', async () => ({ operatingSystem: 'android', platform: 'android' }), false],
+    ['a failed device query', async () => Promise.reject(pluginRejection('bridge gone')), false],
+  ])('on %s pages can show in the app: %s', async (_what, answer, inApp) => {
+    fake.deviceInfo = answer;
+    expect(await capacitorLauncher.canOpenInApp()).toBe(inApp);
+  });
 
   it('in-app pages go to the app’s own viewer; other schemes are refused there', async () => {
     const shown: string[] = [];

@@ -4,6 +4,8 @@ import type { UrlLauncher } from './types';
 
 export const webLauncher = {
   canOpen: async (url) => (url.startsWith('mailto:') ? (devConfig().canOpenMail ?? true) : true),
+  // As on the phone: the configured SDK level decides.
+  canOpenInApp: async () => (devConfig().androidSdk ?? 34) > 25,
   open: async (url, mode) => {
     journal('launcher', 'open', [url, mode]);
     if (mode === 'inApp') {

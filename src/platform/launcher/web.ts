@@ -4,6 +4,7 @@ import type { UrlLauncher } from './types';
 /** Web pages open in a new tab or the app's own view; mail addresses go to the browser's mail handler. */
 export const browserLauncher = {
   canOpen: async () => true,
+  canOpenInApp: async () => true,
   open: async (url, mode) => {
     const scheme = new URL(url).protocol;
     if (scheme === 'mailto:') {
