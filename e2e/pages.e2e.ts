@@ -526,16 +526,20 @@ test.describe('first loads and logos', () => {
     catalogue.set('ns', { body: channels(60, (i) => ({ ch_id: 1000 + i, ch_nm_lcl: `قناة ${1000 + i}` })) });
     await holdClock(page);
     await page.goto('/');
-    // Whole rows, enough to reach past the screen's bottom edge, and no more than a row beyond.
+    // Whole rows, enough to reach under the bottom navigation, and no more than a row beyond.
     const tiles = newsPage(page).locator('.tile');
     await expect(tiles.first()).toBeVisible();
     const shown = await tiles.count();
     expect(shown % 3).toBe(0);
-    const [lastTop, lastBottom, screenBottom] = await tiles
+    const [lastTop, lastBottom, viewBottom] = await tiles
       .last()
-      .evaluate((e) => [e.getBoundingClientRect().top, e.getBoundingClientRect().bottom, window.innerHeight]);
-    expect(lastBottom).toBeGreaterThan(screenBottom);
-    expect(lastTop - (lastBottom - lastTop)).toBeLessThan(screenBottom + 10);
+      .evaluate((e) => [
+        e.getBoundingClientRect().top,
+        e.getBoundingClientRect().bottom,
+        document.querySelector('.bottom-line')!.getBoundingClientRect().top,
+      ]);
+    expect(lastBottom).toBeGreaterThan(viewBottom);
+    expect(lastTop - (lastBottom - lastTop)).toBeLessThan(viewBottom + 10);
     expect(shown).toBeLessThan(30);
     await page.clock.runFor(100);
     await expect(newsPage(page).locator('.tile')).toHaveCount(60);

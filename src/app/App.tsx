@@ -5,6 +5,7 @@ import { CategoryPage } from '../catalogue/CategoryPage';
 import { CategoryPageSports } from '../catalogue/CategoryPageSports';
 import { type CatalogueActions, CatalogueActionsProvider } from '../catalogue/catalogueActions';
 import { lookUpChannels } from '../catalogue/catalogueClient';
+import { openingPageReady } from '../catalogue/earlyLoads';
 import { lazyModule, whenIdleOrTouched } from '../core/lazyModule';
 import { pageCodes } from '../core/pages';
 import type { PlayerInputs, PlayerLineup } from '../core/playerInputs';
@@ -217,6 +218,12 @@ function Home() {
   );
 }
 
+/**
+ * The splash gives way to the shell once the opening page's answer is in, so that the first
+ * screen comes with its tiles, but never waits for a slow network longer than this.
+ */
+const openingPageWaitMs = 1000;
+
 /** The root: the screen stack, starting on the splash screen, and the app's overlays. */
 export function App() {
   useEffect(() => {
@@ -227,7 +234,13 @@ export function App() {
   return (
     <div className="app" lang="en-US" dir="ltr">
       <ScreenStack
-        initial={<SplashScreen home={() => <Home />} startLaunchAd={startLaunchAd} />}
+        initial={
+          <SplashScreen
+            home={() => <Home />}
+            startLaunchAd={startLaunchAd}
+            homeReady={() => openingPageReady(openingPageWaitMs)}
+          />
+        }
         onExit={() => void platform().lifecycle.exitApp()}
       >
         <SystemBack />

@@ -64,6 +64,11 @@ export function openCategoryEntry(
   );
 }
 
+/** Above the list: the news page's opt-in row (CategoryPage.css), a gap, and the list's top space. */
+const optInRowHeight = 60;
+const gapAboveList = 6;
+const listTopSpace = 10;
+
 const none: readonly string[] = [];
 const noFavourites: Readable<readonly string[]> = { get: () => none, subscribe: () => () => {} };
 
@@ -159,10 +164,10 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
             </span>
           </label>
         )}
-        <div style={{ height: 6 }} />
+        <div style={{ height: gapAboveList }} />
         {page.outdated && <OutdatedLine onRetry={retry} fontSize={13 + fs} />}
         <PullToRefresh onRefresh={page.pull} className="category-list">
-          <div style={{ height: 10 }} />
+          <div style={{ height: listTopSpace }} />
           <TileGrid
             entries={entries}
             columns={columns}
@@ -172,6 +177,7 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
             onOpen={openPlayer}
             attempt={outcome}
             onReorder={category === 'fv' ? reorder : undefined}
+            above={(category === 'ns' ? optInRowHeight : 0) + gapAboveList + listTopSpace}
           />
           {category !== 'fv' && (
             <div className="page-footer" dir="rtl" style={{ fontSize: scaledFont(16 + fs) }}>

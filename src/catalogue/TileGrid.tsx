@@ -7,6 +7,7 @@ import { Icon } from '../ui/Icon';
 import { icons, imageAssets } from '../ui/icons';
 import { usePageInBackground } from '../ui/pagePresence';
 import { tileCycle } from '../ui/palette';
+import { shellBars } from '../ui/shellBars';
 import { scaledFont } from '../ui/textScale';
 import { ChannelLogo } from './ChannelLogo';
 import type { ChannelModel } from './ChannelModel';
@@ -23,11 +24,11 @@ const gap = 10;
 const sidePadding = 5;
 
 /**
- * A list drawn whole shows the rows a screen can hold in the frame that first shows it, and
+ * A list drawn whole shows the rows its view can hold in the frame that first shows it, and
  * the rest in the frames after, so the first screen waits for what it shows only.
  */
-export function firstFrameTiles(columns: number, pitch: number, screenHeight: number): number {
-  return columns * Math.ceil(screenHeight / pitch);
+export function firstFrameTiles(columns: number, pitch: number, viewHeight: number): number {
+  return columns * Math.max(1, Math.ceil(viewHeight / pitch));
 }
 
 /** Rows drawn beyond each edge of the view, so a fast scroll never shows an empty gap. */
@@ -138,6 +139,7 @@ export function TileGrid({
   onOpen,
   attempt,
   onReorder,
+  above = 0,
 }: {
   entries: readonly ChannelModel[];
   columns: number;
@@ -148,6 +150,8 @@ export function TileGrid({
   attempt: unknown;
   /** The user sets the order: a tile moved from `from` to `to`. */
   onReorder?: (from: number, to: number) => void;
+  /** What the page shows above the grid, in px: the rows below it are the first frame's. */
+  above?: number;
 }) {
   const grid = useRef<HTMLDivElement>(null);
   const reorderable = onReorder !== undefined;
@@ -158,7 +162,9 @@ export function TileGrid({
   const windowed = count > windowingThreshold;
   const [pitch, setPitch] = useState(() => rowPitch(window.innerWidth, columns));
   const [drawnWhole, setDrawnWhole] = useState(false);
-  const [firstFrame] = useState(() => firstFrameTiles(columns, pitch, window.innerHeight));
+  const [firstFrame] = useState(() =>
+    firstFrameTiles(columns, pitch, window.innerHeight - shellBars.top - shellBars.bottom - above),
+  );
   const partial = !windowed && !drawnWhole && count > firstFrame;
   // Off screen, the rest waits for an idle moment as the page's first drawing did, out of the
   // way of a tap.

@@ -5,7 +5,7 @@ import { installSettings, openSettingsStore } from '../core/settingsStore';
 import type { HttpResponse } from '../platform/http/types';
 import { memoryPreferences } from '../test/fakePlatform';
 import { catalogueCache } from './catalogueCache';
-import { earlyList, resetEarlyLoadsForTest, startEarlyLoads } from './earlyLoads';
+import { earlyList, openingPageReady, resetEarlyLoadsForTest, startEarlyLoads } from './earlyLoads';
 
 const body = (id: number) =>
   new TextEncoder().encode(
@@ -14,6 +14,8 @@ const body = (id: number) =>
 
 /** Each page's answer waits for the test to let it through; `null` answers 503. */
 let release: Record<string, (ok: boolean) => void>;
+/** The pages asked for, in order. */
+let asked: string[];
 
 beforeEach(async () => {
   vi.useFakeTimers({
@@ -23,11 +25,13 @@ beforeEach(async () => {
   resetEarlyLoadsForTest();
   catalogueCache.reset();
   release = {};
+  asked = [];
   setHttpFactory({
     createClient: () => ({
       get: ({ url }) => {
         const params = new URL(url).searchParams;
         const code = params.get('ch_cat') ?? 'sp';
+        asked.push(code);
         return new Promise<HttpResponse>((done) => {
           release[code] = (ok) =>
             done({
@@ -98,6 +102,39 @@ describe('early loads', () => {
   });
 });
 
+/** Whether `openingPageReady` has settled by now. */
+function readiness(limitMs: number): () => boolean {
+  let ready = false;
+  void openingPageReady(limitMs).then(() => {
+    ready = true;
+  });
+  return () => ready;
+}
+
+describe('the opening page, ready for the first screen', () => {
+  it.each([
+    ['answers', true],
+    ['fails', false],
+  ])('is ready once its load %s, and not before', async (_, ok) => {
+    const ready = readiness(1000);
+    for (const c of others) release[c](true);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ready()).toBe(false);
+    release.ns(ok);
+    await flush();
+    expect(ready()).toBe(true);
+    expect(earlyList('ns') !== null).toBe(ok);
+  });
+
+  it('is taken as ready when the limit passes first', async () => {
+    const ready = readiness(1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ready()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ready()).toBe(true);
+  });
+});
+
 describe('early loads of a returning user, whose opening page has a kept catalogue', () => {
   beforeEach(async () => {
     // A fresh run over a device that kept the news page's catalogue.
@@ -109,29 +146,40 @@ describe('early loads of a returning user, whose opening page has a kept catalog
     const { keep } = await import('./keptCatalogues');
     keep('ns', [ChannelModel.fromJson({ ch_id: new JsonNumber('1') })]);
     await vi.advanceTimersByTimeAsync(1000);
+    asked = [];
+    release = {};
     startEarlyLoads();
   });
 
-  it('reads no answer, not even the opening page’s, until the kept first screen has been shown', async () => {
+  it('asks nothing until the kept first screen has been shown, then every page, and reads what comes', async () => {
     const { keptScreenDrawn } = await import('./earlyLoads');
+    await flush();
+    expect(asked).toEqual([]);
+    keptScreenDrawn();
+    await flush();
+    expect(asked).toEqual([]);
+    await nextFrame();
+    expect(asked).toEqual(['ns', ...others]);
     release.ns(true);
     for (const c of others) release[c](true);
     await flush();
-    expect(earlyList('ns')).toBeNull();
-    expect(read()).toEqual(none);
-    keptScreenDrawn();
-    await flush();
-    expect(earlyList('ns')).toBeNull();
-    await nextFrame();
     expect(earlyList('ns')).not.toBeNull();
     expect(read()).toEqual(all);
   });
 
-  it('reads them two seconds after the start should no first screen be shown by then', async () => {
-    release.ns(true);
+  it('has its opening page ready at once, its kept catalogue being there to draw', async () => {
+    const ready = readiness(1000);
+    await flush();
+    expect(ready()).toBe(true);
+  });
+
+  it('asks two seconds after the start should no first screen be shown by then', async () => {
     await vi.advanceTimersByTimeAsync(1999);
-    expect(earlyList('ns')).toBeNull();
+    expect(asked).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual(['ns', ...others]);
+    release.ns(true);
+    await flush();
     expect(earlyList('ns')).not.toBeNull();
   });
 });

@@ -50,6 +50,9 @@ const readOthersAfterMs = 2000;
 
 let earlyLoadsStarted = false;
 
+/** Settles once the opening page has its first answer (good or not); at once when it draws a kept one. */
+let openingAnswered: Promise<unknown> = Promise.resolve();
+
 let firstScreenDrawn: () => void = () => {};
 let firstScreen = new Promise<void>((done) => {
   firstScreenDrawn = done;
@@ -87,11 +90,15 @@ export function startEarlyLoads(): void {
       continue;
     }
     catalogueCache.loadStarted(code);
-    const load: EarlyLoad = {
-      kind: 'started',
-      result: pageFetch(code, code === opening && !fromKept ? undefined : openingShown).catch(() => null),
-    };
+    // A returning user's requests leave once the kept first screen is shown: before, their
+    // sending and answering would take the main thread from it.
+    const sent =
+      fromKept && openingShown
+        ? openingShown.then(() => pageFetch(code))
+        : pageFetch(code, code === opening ? undefined : openingShown);
+    const load: EarlyLoad = { kind: 'started', result: sent.catch(() => null) };
     if (code === opening && !fromKept) {
+      openingAnswered = load.result;
       const shown = load.result.then(() => new Promise<void>((done) => afterNextPaint(done)));
       openingShown = Promise.race([shown, new Promise<void>((done) => setTimeout(done, readOthersAfterMs))]);
       holdFlatIcons(openingShown);
@@ -103,10 +110,26 @@ export function startEarlyLoads(): void {
   }
 }
 
+/**
+ * Settles when the page the shell opens on can be drawn with its tiles (its first answer is
+ * in, or it has a kept catalogue), or after `limitMs`: the shell then draws its first screen
+ * whole in one go, rather than a spinner a moment before the tiles.
+ */
+export function openingPageReady(limitMs: number): Promise<void> {
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, limitMs);
+    void openingAnswered.then(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
 /** For tests: forgets the loads started, as a new run would. */
 export function resetEarlyLoadsForTest(): void {
   early.clear();
   earlyLoadsStarted = false;
+  openingAnswered = Promise.resolve();
   firstScreen = new Promise<void>((done) => {
     firstScreenDrawn = done;
   });

@@ -15,10 +15,12 @@ export type SplashScreenProps = {
   home: () => ReactNode;
   /** The launch ad's path; calls `openMainMenu` once, when the ad is shown or cannot be. */
   startLaunchAd: (openMainMenu: () => void) => void;
+  /** Settles when the home shell's first screen has what it draws, or has waited long enough. */
+  homeReady?: () => Promise<void>;
 };
 
 /** The first screen: the logo and a spinner while the launch decides on its ad. */
-export function SplashScreen({ home, startLaunchAd }: SplashScreenProps) {
+export function SplashScreen({ home, startLaunchAd, homeReady }: SplashScreenProps) {
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const isPortrait = width <= height;
@@ -30,12 +32,15 @@ export function SplashScreen({ home, startLaunchAd }: SplashScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const openMainMenu = () => {
+    const showHome = () =>
       nav.replace(
         <div className="default-text-style">
           <UpdatePrompt>{home()}</UpdatePrompt>
         </div>,
       );
+    const openMainMenu = () => {
+      if (homeReady) void homeReady().then(showHome);
+      else showHome();
     };
     // Milestone launches wait a second and show no launch ad.
     if (milestoneLaunches.has(session.get('appOpenCounter'))) {
