@@ -129,6 +129,31 @@ test.describe('the last good catalogues, kept on the device', () => {
     for (const code of ['qr', 'ms', 'mu', 'ns'] as const) expect(catalogue.requestsFor(code)).toHaveLength(2);
   });
 
+  test('a restart over kept catalogues never shows a loading view, not even on a page not drawn yet', async ({
+    page,
+    catalogue,
+  }) => {
+    await firstRun(page, catalogue);
+    for (const code of allPages) catalogue.set(code, { hang: true });
+    // Every page that ever holds a spinner, from the document's first node on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as Window & { spinnersOn?: string[] }).spinnersOn = seen;
+      new MutationObserver(() => {
+        for (const p of document.querySelectorAll('[data-category]'))
+          if (p.querySelector('[role="progressbar"]')) seen.push(p.getAttribute('data-category') ?? '');
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.reload();
+    await expect(tilesOf(page, 'ns')).toHaveCount(4);
+    for (const code of allPages) {
+      await navItem(page, labels[code]).click();
+      await expect(tilesOf(page, code)).toHaveCount(4);
+    }
+    const spinners = await page.evaluate(() => (window as Window & { spinnersOn?: string[] }).spinnersOn);
+    expect([...new Set(spinners)]).toEqual([]);
+  });
+
   test('a damaged kept catalogue is ignored whole: that page waits for the service, the others show theirs', async ({
     page,
     catalogue,

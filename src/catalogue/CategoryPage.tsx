@@ -136,8 +136,10 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
   // One retry brings back every page that failed.
   const retry = () => void catalogueCache.retryFailed(category);
   let view: React.ReactNode;
+  // A page away from the screen with a kept catalogue shows it once drawn, and nothing before.
+  if (!drawn && page.keptWaiting) view = null;
   // A load behind tiles on show leaves them there.
-  if (page.isLoading && !page.behind) view = <LoadingView visible={page.showSpinner} />;
+  else if (page.isLoading && !page.behind) view = <LoadingView visible={page.showSpinner} />;
   else if (outcome.kind === 'none') view = <LogoLoadingView />;
   else if (outcome.kind === 'error') view = <RetryView onRetry={retry} />;
   // A page away from the screen draws its tiles later, when it comes near or the app is idle.

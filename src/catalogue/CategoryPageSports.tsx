@@ -58,8 +58,10 @@ export const CategoryPageSports = memo(function CategoryPageSports() {
   // One retry brings back every page that failed.
   const retry = () => void catalogueCache.retryFailed('sp');
   let view: React.ReactNode;
+  // Away from the screen with a kept catalogue: it shows once drawn, and nothing before.
+  if (!drawn && page.keptWaiting) view = null;
   // A load behind rows on show leaves them there.
-  if (page.isLoading && !page.behind) view = <LoadingView visible={page.showSpinner} />;
+  else if (page.isLoading && !page.behind) view = <LoadingView visible={page.showSpinner} />;
   else if (outcome.kind === 'none') view = <LogoLoadingView />;
   else if (outcome.kind === 'error') view = <RetryView onRetry={retry} messageSize={16 + fs} />;
   // A page away from the screen draws its rows later, when it comes near or the app is idle.

@@ -3,7 +3,7 @@ import { createStore, useStore } from '../core/observable';
 import type { ChannelModel } from './ChannelModel';
 import { catalogueCache, type PageCode } from './catalogueCache';
 import { earlyList, keptScreenDrawn, takeEarlyLoad } from './earlyLoads';
-import { keep, readKept } from './keptCatalogues';
+import { hasKept, keep, readKept } from './keptCatalogues';
 
 export type Outcome = { kind: 'none' } | { kind: 'list'; list: ChannelModel[] } | { kind: 'error' };
 
@@ -15,6 +15,8 @@ export type PageView = {
   behind: boolean;
   /** The last load behind the list on show failed: the list may be out of date. */
   outdated: boolean;
+  /** A kept catalogue waits for the page to be drawn: no loading view meanwhile. */
+  keptWaiting: boolean;
 };
 
 export type PageLoader = PageView & {
@@ -39,6 +41,7 @@ const startView: PageView = {
   outcome: { kind: 'none' },
   behind: false,
   outdated: false,
+  keptWaiting: false,
 };
 
 function pageState(initial: PageView = startView) {
@@ -85,7 +88,10 @@ export function usePageLoader(
     const kept = code && !answered && drawn ? readKept(code) : null;
     const keptOutcome: Outcome | null = kept ? { kind: 'list', list: kept } : null;
     const shownFirst = firstOutcome ?? keptOutcome;
-    const state = pageState(shownFirst ? { ...startView, isLoading: false, outcome: shownFirst } : undefined);
+    const keptWaiting = !shownFirst && !keptRead && code !== undefined && hasKept(code);
+    const state = pageState(
+      shownFirst ? { ...startView, isLoading: false, outcome: shownFirst } : { ...startView, keptWaiting },
+    );
     let running = false;
     let reloadWanted = false;
     let firstStarted = false;
@@ -170,6 +176,7 @@ export function usePageLoader(
       if (keptRead || !code) return;
       keptRead = true;
       const before = state.get().outcome;
+      if (state.get().keptWaiting) redraw({ keptWaiting: false });
       if (before.kind === 'list') return;
       const list = readKept(code);
       if (!list) return;
