@@ -140,8 +140,9 @@ test.describe('the last good catalogues, kept on the device', () => {
       const seen: string[] = [];
       (window as Window & { spinnersOn?: string[] }).spinnersOn = seen;
       new MutationObserver(() => {
-        for (const p of document.querySelectorAll('[data-category]'))
+        document.querySelectorAll('[data-category]').forEach((p) => {
           if (p.querySelector('[role="progressbar"]')) seen.push(p.getAttribute('data-category') ?? '');
+        });
       }).observe(document, { subtree: true, childList: true });
     });
     await page.reload();
