@@ -467,6 +467,9 @@ test.describe('first loads and logos', () => {
     await holdClock(page);
     await page.goto('/');
     await expect(page.locator('.splash')).toBeVisible();
+    // The opening page asks first; the others once its answer has been shown.
+    await expect.poll(() => catalogue.requests.length).toBe(1);
+    await page.clock.runFor(100);
     await expect.poll(() => catalogue.requests.length).toBe(6);
     await expect(page.locator('.shell')).toHaveCount(0);
     const asked = Object.fromEntries(
@@ -483,7 +486,7 @@ test.describe('first loads and logos', () => {
       fv: { req: 'list_channels', ch_cat: 'fv', favs: '["7","9"]' },
       sp: { req: 'sports_channels_list', iso2: 'eg' },
     });
-    await page.clock.runFor(1100);
+    await page.clock.runFor(1000);
     await expect(newsPage(page).locator('.tile')).toHaveCount(2);
     await navTo(page, 'رياضة');
     await page.clock.runFor(400);

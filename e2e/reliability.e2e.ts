@@ -176,6 +176,8 @@ test('a burst of 100 foreground messages loads the sports list at most once in t
   await holdClock(page);
   await page.goto('/');
   await expect(page.getByRole('navigation')).toBeVisible();
+  // The first load leaves once the opening page is shown.
+  await page.clock.runFor(100);
   await expect.poll(() => catalogue.requestsFor('sp').length).toBe(1);
   for (let i = 0; i < 100; i++) {
     await page.evaluate(() => window.kavimoraDev?.push.foreground({ vorn_action: 'sports_tab' }));
@@ -183,10 +185,18 @@ test('a burst of 100 foreground messages loads the sports list at most once in t
   }
   await expect(navItem(page, 'رياضة')).toHaveAttribute('aria-current', 'page');
   await expect(sportsPage(page).locator('.sports-row')).toHaveCount(2);
-  const at = await page.evaluate(() => (window as unknown as { __sportsAt: number[] }).__sportsAt);
-  // The first load at start and the burst's 10 s: one load every two seconds, never two within two.
+  const [at, end] = await page.evaluate(() => [
+    (window as unknown as { __sportsAt: number[] }).__sportsAt,
+    Date.now(),
+  ]);
+  // The first load at start and the burst's 10 s: one load every two seconds, never two within
+  // two, and none missed (a message comes every 100 ms).
   expect(at).toHaveLength(5);
-  for (let k = 1; k < at.length; k++) expect(at[k] - at[k - 1]).toBeGreaterThanOrEqual(2000);
+  for (let k = 1; k < at.length; k++) {
+    expect(at[k] - at[k - 1]).toBeGreaterThanOrEqual(2000);
+    expect(at[k] - at[k - 1]).toBeLessThanOrEqual(2100);
+  }
+  expect(end - at[at.length - 1]).toBeLessThan(2100);
   await expect.poll(() => catalogue.requestsFor('sp').length).toBe(5);
   expect(appErrors(consoleErrors)).toEqual([]);
 });

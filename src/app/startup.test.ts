@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetEarlyLoadsForTest } from '../catalogue/earlyLoads';
 import { createHttpClient, setHttpFactory } from '../core/http';
 import { resetLifecycleForTest } from '../core/lifecycleRegistry';
@@ -52,7 +52,7 @@ describe('main', () => {
     ]);
   });
 
-  it("sends every page's first catalogue request once the settings are read, the opening page's first", async () => {
+  it("sends the opening page's first catalogue request once the settings are read, and the other pages' after it", async () => {
     const p = fakePlatform({ build: '7', stored: { currentPageIndex: '1', myFavs: '["5"]' } });
     p.http = {
       createClient: () => ({
@@ -64,8 +64,14 @@ describe('main', () => {
       }),
     };
     await start(p);
-    const sent = p.order.filter((s) => s.startsWith('catalogue '));
-    expect(sent).toEqual([
+    const sent = () => p.order.filter((s) => s.startsWith('catalogue '));
+    // After the settings are read, before the launch is counted and the permission asked.
+    const at = (s: string) => p.order.indexOf(s);
+    expect(at('prefs.load')).toBeLessThan(at('catalogue ms'));
+    expect(at('catalogue ms')).toBeLessThan(at('messaging.requestPermission'));
+    // The others once the opening page has been shown, or a moment after the start.
+    await vi.waitFor(() => expect(sent()).toHaveLength(6));
+    expect(sent()).toEqual([
       'catalogue ms',
       'catalogue qr',
       'catalogue mu',
@@ -73,10 +79,6 @@ describe('main', () => {
       'catalogue ns',
       'catalogue fv',
     ]);
-    // After the settings are read, before the launch is counted and the permission asked.
-    const at = (s: string) => p.order.indexOf(s);
-    expect(at('prefs.load')).toBeLessThan(at('catalogue ms'));
-    expect(at('catalogue fv')).toBeLessThan(at('messaging.requestPermission'));
   });
 
   it('gives every setting its default on an empty store', async () => {

@@ -70,22 +70,30 @@ describe('early loads', () => {
   it.each([
     ['has been shown', true],
     ['has failed and its retry view been shown', false],
-  ])('reads the other answers once the opening page %s, a frame later', async (_, ok) => {
-    for (const c of others) release[c](true);
-    await flush();
-    // In, but not read while the opening page waits for its own.
-    expect(read()).toEqual(none);
-    release.ns(ok);
-    await flush();
-    expect(earlyList('ns') !== null).toBe(ok);
-    expect(read()).toEqual(none);
-    await nextFrame();
-    expect(read()).toEqual(all);
-  });
+  ])(
+    'asks for the other pages once the opening page %s, a frame later, and reads what comes',
+    async (_, ok) => {
+      await flush();
+      expect(asked).toEqual(['ns']);
+      release.ns(ok);
+      await flush();
+      expect(earlyList('ns') !== null).toBe(ok);
+      expect(asked).toEqual(['ns']);
+      await nextFrame();
+      expect(asked).toEqual(['ns', ...others]);
+      for (const c of others) release[c](true);
+      await flush();
+      expect(read()).toEqual(all);
+    },
+  );
 
-  it('reads them two seconds after the start when the opening page is slower than that', async () => {
+  it('asks for them half a second after the start when the opening page is slower, and reads them at two seconds', async () => {
+    await vi.advanceTimersByTimeAsync(499);
+    expect(asked).toEqual(['ns']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual(['ns', ...others]);
     for (const c of others) release[c](true);
-    await vi.advanceTimersByTimeAsync(1999);
+    await vi.advanceTimersByTimeAsync(1499);
     expect(read()).toEqual(none);
     await vi.advanceTimersByTimeAsync(1);
     expect(read()).toEqual(all);
@@ -117,7 +125,6 @@ describe('the opening page, ready for the first screen', () => {
     ['fails', false],
   ])('is ready once its load %s, and not before', async (_, ok) => {
     const ready = readiness(1000);
-    for (const c of others) release[c](true);
     await vi.advanceTimersByTimeAsync(999);
     expect(ready()).toBe(false);
     release.ns(ok);

@@ -48,7 +48,14 @@ function pageFetch(code: PageCode, readAfter?: Promise<unknown>): Promise<Channe
  */
 const readOthersAfterMs = 2000;
 
+/** A new user's other pages are asked for once the opening page is shown, or this long after the start. */
+const sendOthersAfterMs = 500;
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
 let earlyLoadsStarted = false;
+/** Counts the runs, so that a request held back for a run that was reset is never sent. */
+let run = 0;
 
 /** Settles once the opening page has its first answer (good or not); at once when it draws a kept one. */
 let openingAnswered: Promise<unknown> = Promise.resolve();
@@ -71,6 +78,13 @@ export function keptScreenDrawn(): void {
 export function startEarlyLoads(): void {
   if (earlyLoadsStarted) return;
   earlyLoadsStarted = true;
+  const thisRun = run;
+  const later = (code: PageCode, readAfter?: Promise<unknown>) => {
+    if (thisRun !== run) return Promise.resolve(null);
+    // The sports page's two seconds count from when its request leaves.
+    if (code === 'sp') session.set('lastSportsFetchMs', Date.now());
+    return pageFetch(code, readAfter);
+  };
   // The page the shell opens on goes first: its answer is the one the first screen waits for.
   const opening = pageCodes[settings().get('currentPageIndex')] ?? 'ns';
   // A returning user's first screen is drawn from the kept catalogue: then every answer,
@@ -79,7 +93,7 @@ export function startEarlyLoads(): void {
   let openingShown: Promise<void> | undefined = fromKept
     ? Promise.race([
         firstScreen.then(() => new Promise<void>((done) => afterNextPaint(done))),
-        new Promise<void>((done) => setTimeout(done, readOthersAfterMs)),
+        delay(readOthersAfterMs),
       ])
     : undefined;
   if (openingShown) holdFlatIcons(openingShown);
@@ -90,17 +104,21 @@ export function startEarlyLoads(): void {
       continue;
     }
     catalogueCache.loadStarted(code);
-    // A returning user's requests leave once the kept first screen is shown: before, their
-    // sending and answering would take the main thread from it.
-    const sent =
-      fromKept && openingShown
-        ? openingShown.then(() => pageFetch(code))
-        : pageFetch(code, code === opening ? undefined : openingShown);
+    // Only the request the first screen waits for leaves at once. Sending and answering the
+    // others takes the main thread too: a returning user's leave once the kept first screen is
+    // shown, a new user's once the opening page is shown or a moment has passed.
+    let sent: Promise<ChannelModel[] | null>;
+    if (code === opening && !fromKept) sent = pageFetch(code);
+    else if (fromKept) sent = (openingShown ?? Promise.resolve()).then(() => later(code));
+    else {
+      const readAfter = openingShown;
+      sent = Promise.race([readAfter, delay(sendOthersAfterMs)]).then(() => later(code, readAfter));
+    }
     const load: EarlyLoad = { kind: 'started', result: sent.catch(() => null) };
     if (code === opening && !fromKept) {
       openingAnswered = load.result;
       const shown = load.result.then(() => new Promise<void>((done) => afterNextPaint(done)));
-      openingShown = Promise.race([shown, new Promise<void>((done) => setTimeout(done, readOthersAfterMs))]);
+      openingShown = Promise.race([shown, delay(readOthersAfterMs)]);
       holdFlatIcons(openingShown);
     }
     void load.result.then((answer) => {
@@ -127,6 +145,7 @@ export function openingPageReady(limitMs: number): Promise<void> {
 
 /** For tests: forgets the loads started, as a new run would. */
 export function resetEarlyLoadsForTest(): void {
+  run += 1;
   early.clear();
   earlyLoadsStarted = false;
   openingAnswered = Promise.resolve();
