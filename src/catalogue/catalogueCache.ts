@@ -17,6 +17,8 @@ export type CachedPage = {
 export type PageHandle = OptInHost & {
   /** Starts the page's load, exactly as its retry does; returns at once while one runs. */
   load(): Promise<void>;
+  /** Loads as its retry does; while a load runs, once that has ended, should it fail. */
+  retry(): void;
 };
 
 type Snapshot = Readonly<Partial<Record<PageCode, CachedPage>>>;
@@ -57,7 +59,11 @@ export const catalogueCache = {
    */
   retryFailed(code: PageCode): Promise<void> {
     const own = handles.get(code)?.load() ?? Promise.resolve();
-    for (const other of [...failed]) if (other !== code) void handles.get(other)?.load();
+    // A page still waiting out its failure, or whose load is still under way, goes again
+    // once that ends, should it have failed.
+    const now = pages.get();
+    for (const [other, handle] of handles)
+      if (other !== code && (failed.has(other) || now[other]?.loading)) handle.retry();
     return own;
   },
   /** The page registers its loader while it exists. */

@@ -288,3 +288,46 @@ describe('after an outage', () => {
     expect(result.current.outcome).toEqual({ kind: 'list', list: [] });
   });
 });
+
+describe('one retry after an outage', () => {
+  beforeEach(() => {
+    catalogueCache.reset();
+  });
+
+  it.each([
+    ['still waits out its failure', 'failed'],
+    ['still waits for its answer, which fails', 'pending'],
+  ] as const)('brings back a page that %s, once that ends', async (_, state) => {
+    let answerOther: (v: ChannelModel[] | null) => void = () => {};
+    const good = [entry('1', 'back')];
+    // The tapped page fails once, then answers.
+    const tapped = vi
+      .fn<() => Promise<ChannelModel[] | null>>()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(good);
+    // The other page fails half a second later than the tapped one (or when the test says), then answers.
+    const other = vi
+      .fn<() => Promise<ChannelModel[] | null>>()
+      .mockImplementationOnce(() =>
+        state === 'failed'
+          ? new Promise((r) => setTimeout(() => r(null), 500))
+          : new Promise((r) => (answerOther = r)),
+      )
+      .mockResolvedValue(good);
+    const a = renderHook(() => usePageLoader(tapped, undefined, 'ns'));
+    const b = renderHook(() => usePageLoader(other, undefined, 'qr'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(a.result.current.outcome).toEqual({ kind: 'error' });
+    // The tap: the other page's one-second wait after its failure, or its load, is not over yet.
+    await act(() => catalogueCache.retryFailed('ns'));
+    expect(a.result.current.outcome).toEqual({ kind: 'list', list: good });
+    if (state === 'pending') await act(async () => answerOther(null));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(b.result.current.outcome).toEqual({ kind: 'list', list: good });
+    expect(other).toHaveBeenCalledTimes(2);
+  });
+});

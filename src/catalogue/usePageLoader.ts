@@ -94,6 +94,8 @@ export function usePageLoader(
     );
     let running = false;
     let reloadWanted = false;
+    /** Another page's retry came while this page's load ran: should it fail, it goes again. */
+    let retryWanted = false;
     let firstStarted = false;
     const redraw = (change: Partial<PageView>) => state.change(change, mounted.current);
     const deliver = (o: Outcome) => {
@@ -116,6 +118,7 @@ export function usePageLoader(
         return;
       }
       running = true;
+      let failed = true;
       if (code) catalogueCache.loadStarted(code);
       const behind = overShown && state.get().outcome.kind === 'list';
       // Starting a load draws nothing by itself: the page shows it when it next draws.
@@ -126,6 +129,7 @@ export function usePageLoader(
           ? early.result
           : latest.current.fetcher().catch(() => null));
         if (list !== null) {
+          failed = false;
           const outcome: Outcome = { kind: 'list', list: [...list] };
           if (code) {
             catalogueCache.listLoaded(code, outcome.list, outcome);
@@ -149,7 +153,11 @@ export function usePageLoader(
       }
       if (reloadWanted && !closed.current) {
         reloadWanted = false;
+        retryWanted = false;
         await load(true, false, false);
+      } else if (retryWanted && !closed.current) {
+        retryWanted = false;
+        if (failed) await load(true);
       }
     };
     const first = async () => {
@@ -192,6 +200,10 @@ export function usePageLoader(
       showKept,
       api: {
         load: () => load(true),
+        retry: () => {
+          if (running) retryWanted = true;
+          else void load(true);
+        },
         pull: () => load(false),
         reload: () => {
           if (running) reloadWanted = true;
