@@ -7,6 +7,7 @@ import { installPlatform } from '../platform';
 import type { AdsService, BannerAd, BannerReactions } from '../platform/ads/types';
 import { act } from '../test/act';
 import { fakePlatform } from '../test/fakePlatform';
+import { mountHost } from '../test/mount';
 import { DialogHost, showOkDialog } from '../ui/okDialog';
 import { AdaptiveBannerView } from './AdaptiveBannerView';
 
@@ -45,6 +46,7 @@ function scriptedBanner() {
 
 let root: Root;
 let host: HTMLDivElement;
+let unmount: () => void;
 let nav: Navigator;
 
 function Capture() {
@@ -88,14 +90,9 @@ const strip = () => host.querySelector<HTMLElement>('.banner-strip');
 beforeEach(() => {
   resetSessionForTest();
   session.set('screenWidth', 400);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  ({ host, root, unmount } = mountHost());
 });
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => unmount());
 
 describe('AdaptiveBannerView', () => {
   it('asks once after its first frame, then draws a 60-high strip over which the banner is placed', async () => {

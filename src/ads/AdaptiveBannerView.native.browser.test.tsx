@@ -1,4 +1,4 @@
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenStack } from '../core/ScreenStack';
 import { resetSessionForTest, session } from '../core/sessionStore';
@@ -7,6 +7,7 @@ import { createCapacitorAds } from '../platform/ads/capacitor';
 import { act } from '../test/act';
 import { createFakeAdMob } from '../test/fakeAdMob';
 import { fakePlatform } from '../test/fakePlatform';
+import { mountHost } from '../test/mount';
 import { AdaptiveBannerView } from './AdaptiveBannerView';
 
 // The banner view over the phone's adapter, the plugin answering as its Android code does:
@@ -25,18 +26,14 @@ async function settle() {
 
 let root: Root;
 let host: HTMLDivElement;
+let unmount: () => void;
 
 beforeEach(() => {
   resetSessionForTest();
   session.set('screenWidth', 400);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  ({ host, root, unmount } = mountHost());
 });
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => unmount());
 
 describe('AdaptiveBannerView on the phone', () => {
   it.each([

@@ -1,9 +1,10 @@
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { setHttpFactory } from '../core/http';
 import type { HttpClientFactory, HttpRequest } from '../platform/http/types';
 import { act } from '../test/act';
+import { mountHost } from '../test/mount';
 import { paintedColours } from '../test/paintedColours';
 import { flatIconsPrepared } from '../ui/flatIcons';
 import { tileCycle } from '../ui/palette';
@@ -11,6 +12,7 @@ import { ChannelLogo } from './ChannelLogo';
 
 let root: Root;
 let host: HTMLDivElement;
+let unmount: () => void;
 const requests: string[] = [];
 
 function answering(status: number, body: Uint8Array = new Uint8Array()): HttpClientFactory {
@@ -30,15 +32,10 @@ async function render(node: React.ReactNode) {
 
 beforeAll(() => flatIconsPrepared);
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  ({ host, root, unmount } = mountHost());
   requests.length = 0;
 });
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => unmount());
 
 // The fallback icons and the logo itself are decorative, the tile's name says what it is:
 // no role finds them, so they are found by what marks them (the icon's name, the image).

@@ -1,7 +1,8 @@
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { act } from '../test/act';
+import { mountHost } from '../test/mount';
 import { paintedColours } from '../test/paintedColours';
 import { flatIconsPrepared, holdFlatIcons } from './flatIcons';
 import { Icon } from './Icon';
@@ -10,17 +11,13 @@ import { icons, imageAssets } from './icons';
 
 let root: Root;
 let host: HTMLDivElement;
+let unmount: () => void;
 
 beforeAll(() => flatIconsPrepared);
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  ({ host, root, unmount } = mountHost());
 });
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => unmount());
 
 /** The icons drawn: one without a label is hidden from screen readers, and no role finds it. */
 function render(node: React.ReactNode): HTMLElement[] {

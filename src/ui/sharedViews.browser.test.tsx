@@ -1,26 +1,23 @@
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { act } from '../test/act';
+import { mountHost } from '../test/mount';
 import { DialogHost, showOkDialog } from './okDialog';
 import { SnackHost, showSnackMessage } from './snackMessage';
 
 let root: Root;
 let host: HTMLDivElement;
+let unmount: () => void;
 
 async function render(node: React.ReactNode) {
   await act(async () => root.render(node));
 }
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  ({ host, root, unmount } = mountHost());
 });
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => unmount());
 
 const rgb = (hex: string) => {
   const n = Number.parseInt(hex.slice(1), 16);
