@@ -2,6 +2,7 @@
 // the table rows it adds: { figure, value, target, met, detail? }, `met` true, false or null
 // when the row has no target. Adding a figure is writing one such function and listing it
 // in `cases` below; the command runs it, prints its rows and writes them into the README.
+import { writeFileSync } from 'node:fs';
 import { catalogueOf, categories, entries, median, phoneThrottle, scrollThroughList } from './harness.mjs';
 
 const ms = (x) => `${Math.round(x)} ms`;
@@ -490,65 +491,86 @@ async function searchTyping(h) {
 }
 
 /**
+ * One carried favourite, its frame gaps; with `traceTo`, Chromium's performance trace of the
+ * drag and the drop is written there (a session of its own, not among the measured ones,
+ * since tracing slows the page).
+ */
+async function dragOnce(h, favourites, traceTo = null) {
+  const s = await h.openPhone({
+    catalogue: { ...catalogueOf(), fv: favourites },
+    prefs: { currentPageIndex: 5, myFavs: favourites.map((e) => String(e.ch_id)) },
+  });
+  try {
+    await s.page.goto('/');
+    await h.settled(s.page, ['fv']);
+    await s.logosQuiet(aheadQuietMs);
+    await s.page.waitForTimeout(600);
+    const first = s.page.locator('[data-category="fv"] .tile').first();
+    const box = await first.boundingBox();
+    const list = await s.page.locator('[data-category="fv"] .ptr-scroller').boundingBox();
+    const touch = (type, p) =>
+      s.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const browser = s.page.context().browser();
+    if (traceTo) await browser.startTracing(s.page, { categories: dragTraceCategories });
+    await touch('touchStart', at);
+    await s.page.waitForTimeout(600);
+    const lifted = await first.evaluate((el) => el.classList.contains('lifted'));
+    await s.page.evaluate(() => {
+      window.__drag = { frames: [], on: true };
+      const frame = (t) => {
+        window.__drag.frames.push(t);
+        if (window.__drag.on) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    // Down and across to the bottom edge, a second there, and back up.
+    const bottom = list.y + list.height - 12;
+    const path = [];
+    for (let i = 1; i <= 60; i++)
+      path.push({
+        x: at.x + (box.width + 10) * Math.sin((i / 60) * Math.PI),
+        y: at.y + ((bottom - at.y) * i) / 60,
+      });
+    for (let i = 0; i < 60; i++) path.push({ x: at.x, y: bottom });
+    for (let i = 1; i <= 40; i++) path.push({ x: at.x, y: bottom - ((bottom - list.y - 80) * i) / 40 });
+    for (const p of path) {
+      await touch('touchMove', p);
+      await s.page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    await s.page.waitForTimeout(300);
+    const frames = await s.page.evaluate(() => {
+      window.__drag.on = false;
+      return window.__drag.frames;
+    });
+    if (traceTo) writeFileSync(traceTo, await browser.stopTracing());
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    return { lifted, gaps };
+  } finally {
+    await s.close();
+  }
+}
+
+const dragTraceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+/**
  * A favourite carried by a finger: a long press on the first of 60 favourites, then the
  * finger moves down the grid, past the tiles that make room, into the bottom edge where the
  * list scrolls, and back up; frames are timed from the first move to the drop.
  */
 async function favouriteDrag(h) {
   const favourites = entries(60, 80_000);
-  const results = await h.repeat(async () => {
-    const s = await h.openPhone({
-      catalogue: { ...catalogueOf(), fv: favourites },
-      prefs: { currentPageIndex: 5, myFavs: favourites.map((e) => String(e.ch_id)) },
-    });
-    try {
-      await s.page.goto('/');
-      await h.settled(s.page, ['fv']);
-      await s.logosQuiet(aheadQuietMs);
-      await s.page.waitForTimeout(600);
-      const first = s.page.locator('[data-category="fv"] .tile').first();
-      const box = await first.boundingBox();
-      const list = await s.page.locator('[data-category="fv"] .ptr-scroller').boundingBox();
-      const touch = (type, p) =>
-        s.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
-      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      await touch('touchStart', at);
-      await s.page.waitForTimeout(600);
-      const lifted = await first.evaluate((el) => el.classList.contains('lifted'));
-      await s.page.evaluate(() => {
-        window.__drag = { frames: [], on: true };
-        const frame = (t) => {
-          window.__drag.frames.push(t);
-          if (window.__drag.on) requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      // Down and across to the bottom edge, a second there, and back up.
-      const bottom = list.y + list.height - 12;
-      const path = [];
-      for (let i = 1; i <= 60; i++)
-        path.push({
-          x: at.x + (box.width + 10) * Math.sin((i / 60) * Math.PI),
-          y: at.y + ((bottom - at.y) * i) / 60,
-        });
-      for (let i = 0; i < 60; i++) path.push({ x: at.x, y: bottom });
-      for (let i = 1; i <= 40; i++) path.push({ x: at.x, y: bottom - ((bottom - list.y - 80) * i) / 40 });
-      for (const p of path) {
-        await touch('touchMove', p);
-        await s.page.waitForTimeout(16);
-      }
-      await touch('touchEnd');
-      await s.page.waitForTimeout(300);
-      const frames = await s.page.evaluate(() => {
-        window.__drag.on = false;
-        return window.__drag.frames;
-      });
-      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-      return { lifted, gaps };
-    } finally {
-      await s.close();
-    }
-  });
+  const results = await h.repeat(() => dragOnce(h, favourites));
+  // BENCH_TRACE_DRAG=file: one more drag, traced into that file (open it in the performance panel).
+  if (process.env.BENCH_TRACE_DRAG) await dragOnce(h, favourites, process.env.BENCH_TRACE_DRAG);
   const lifted = results.every((r) => r.lifted);
   const share = median(results.map((r) => r.gaps.filter((g) => g > 25).length / r.gaps.length));
   const longest = median(results.map((r) => Math.max(...r.gaps)));

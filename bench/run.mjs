@@ -8,6 +8,7 @@
 //   npm run bench -- --write-readme     also writes the table into the README's "Performance"
 //   npm run bench -- --no-build         reuse the last build in bench/dist
 //   npm run bench -- --no-trace         skip the traced cold start
+//   BENCH_TRACE_DRAG=bench/dist/drag-trace.json   one more favourite drag, traced (not measured)
 import { readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -182,6 +182,52 @@ test('a tile carried to the bottom edge scrolls the list and drops further down'
   expect(await storedFavs(page)).toEqual(order.map((n) => n.replace('قناة ', '')));
 });
 
+test('a dropped tile glides into its place from where the finger let it go, the list scrolled meanwhile', async ({
+  page,
+  catalogue,
+}) => {
+  const ids = Array.from({ length: 30 }, (_, i) => 11 + i);
+  await favouritesOnPhone(page, catalogue, ids);
+  await openFavourites(page);
+  const scroller = favPage(page).locator('.ptr-scroller');
+  const box = (await scroller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const p = finger(cdp);
+  const start = await centre(page, 11);
+  await p.down(start);
+  await page.clock.runFor(500);
+  const edge = { x: start.x + 40, y: box.y + box.height - 10 };
+  await carry(page, p, start, edge);
+  await page.clock.runFor(300);
+  // Out of the edge, where the list stands still, and off the middle of any place.
+  const release = { x: edge.x, y: edge.y - 100 };
+  await carry(page, p, edge, release);
+  await page.clock.runFor(32);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+
+  // The browser's own animations held at their start: the glide begins under the finger.
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await p.up();
+  await page.clock.runFor(48);
+  const from = await centre(page, 11);
+  expect(Math.abs(from.x - release.x)).toBeLessThan(1.5);
+  expect(Math.abs(from.y - release.y)).toBeLessThan(1.5);
+
+  // And ends in the place the new order gives it: the column of the tile three before it,
+  // the row of its neighbour.
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await page.clock.runFor(300);
+  const order = (await tileNames(page)).map((n) => Number(n.replace('قناة ', '')));
+  const i = order.indexOf(11);
+  expect(i).toBeGreaterThan(2);
+  const above = await centre(page, order[i - 3]);
+  const beside = await centre(page, order[i % 3 === 0 ? i + 1 : i - 1]);
+  await expect.poll(async () => Math.round((await centre(page, 11)).x)).toBe(Math.round(above.x));
+  await expect.poll(async () => Math.round((await centre(page, 11)).y)).toBe(Math.round(beside.y));
+  expect(await storedFavs(page)).toEqual(order.map(String));
+});
+
 test('a short tap still opens the player, and a swipe that starts on a tile still turns the page', async ({
   page,
   catalogue,

@@ -120,7 +120,11 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
     [entries],
   );
 
-  const openPlayer = async (entry: ChannelModel, tile: HTMLElement | null) => {
+  // One function for the page's life, so a new order redraws only the tiles that moved.
+  const latest = useRef({ entries, actions, category, nav });
+  latest.current = { entries, actions, category, nav };
+  const openPlayer = useCallback(async (entry: ChannelModel, tile: HTMLElement | null) => {
+    const { entries, actions, category, nav } = latest.current;
     const list = entries ?? [entry];
     const index = Math.max(0, list.indexOf(entry));
     // The player zaps through the page in the order it shows (the favourites in the user's);
@@ -131,7 +135,7 @@ export const CategoryPage = memo(function CategoryPage({ category }: { category:
       onShow: (i) => nav.returnFocusTo(revealEntry(root.current, i)),
     };
     await openCategoryEntry(actions, category, entry, tile, lineup);
-  };
+  }, []);
 
   // One retry brings back every page that failed.
   const retry = () => void catalogueCache.retryFailed(category);

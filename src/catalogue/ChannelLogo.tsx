@@ -1,4 +1,4 @@
-import { Component, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Component, memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { isOnAwayPage } from '../core/reach';
 import { Icon } from '../ui/Icon';
 import { type IconAsset, icons, imageAssets } from '../ui/icons';
@@ -148,7 +148,7 @@ type ChannelLogoProps = {
 };
 
 /** A channel's logo from the catalogue, or the category's icon in the tint colour. */
-export function ChannelLogo(props: ChannelLogoProps) {
+export const ChannelLogo = memo(function ChannelLogo(props: ChannelLogoProps) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} className="channel-logo-box">
@@ -156,5 +156,20 @@ export function ChannelLogo(props: ChannelLogoProps) {
         <LogoContent {...props} box={box} />
       </LogoBoundary>
     </div>
+  );
+}, sameLogo);
+
+/**
+ * A tile moved to another place takes that place's tint, which a network logo does not show:
+ * it is not drawn again for that.
+ */
+function sameLogo(a: ChannelLogoProps, b: ChannelLogoProps): boolean {
+  return (
+    a.chId === b.chId &&
+    a.hasLogo === b.hasLogo &&
+    a.category === b.category &&
+    a.size === b.size &&
+    a.attempt === b.attempt &&
+    (a.tint === b.tint || a.hasLogo === '1')
   );
 }

@@ -51,6 +51,9 @@ type Lift = {
   y0: number;
   x: number;
   y: number;
+  /** Where the lifted tile is shown, from its own place in the grid (its transform). */
+  shownX: number;
+  shownY: number;
   frame: number | null;
 };
 
@@ -121,12 +124,18 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
 
   const scrollDelta = (l: Lift) => l.scroll - l.scroll0;
 
+  const lifted = (l: Lift, x: number, y: number) => {
+    l.shownX = x;
+    l.shownY = y;
+    l.el.style.transform = `translate3d(${x}px, ${y}px, 0) scale(1.06)`;
+  };
+
   /** Pointer mode: the tile under the pointer, the lifted one following it. */
   const follow = (l: Lift) => {
     const g = l.geometry;
     const dx = l.x - l.x0;
     const dy = l.y - l.y0 + scrollDelta(l);
-    l.el.style.transform = `translate3d(${dx}px, ${dy}px, 0) scale(1.06)`;
+    lifted(l, dx, dy);
     const lastRow = Math.floor((g.count - 1) / g.columns);
     const col = Math.min(g.columns - 1, Math.max(0, (l.from % g.columns) + Math.round(dx / g.colPitch)));
     const row = Math.min(lastRow, Math.max(0, Math.floor(l.from / g.columns) + Math.round(dy / g.rowPitch)));
@@ -140,7 +149,7 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
   /** Keys mode: the lifted tile stands on its target's place. */
   const place = (l: Lift) => {
     const d = offset(l.geometry, l.from, l.target);
-    l.el.style.transform = `translate3d(${d.x}px, ${d.y}px, 0) scale(1.06)`;
+    lifted(l, d.x, d.y);
     makeRoom(l);
     // The place it moves to comes into view.
     const scroller = l.scroller;
@@ -217,6 +226,8 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       y0: pointer?.y ?? 0,
       x: pointer?.x ?? 0,
       y: pointer?.y ?? 0,
+      shownX: 0,
+      shownY: 0,
       frame: null,
     };
     grid.classList.add('reordering');
@@ -241,25 +252,30 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
     }
   };
 
-  /** Ends the move: dropped where it is over, or put back. The tile glides into its place. */
+  /**
+   * Ends the move: dropped where it is over, or put back. The tile glides into its place from
+   * where it was shown, which is known without asking the browser for any box: the drop's
+   * frame lays out and paints the new order once, and nothing else.
+   */
   const end = (drop: boolean) => {
     const l = lift;
     if (!l) return;
     lift = null;
     if (l.frame !== null) cancelAnimationFrame(l.frame);
-    const shown = l.el.getBoundingClientRect();
     const chId = l.el.dataset.id;
     clearStyles();
     announce(null);
     if (drop && l.target !== l.from) options.onMove(l.from, l.target);
-    // After the grid has been drawn in its new order, before it is painted.
+    // After the grid has been drawn in its new order, before it is painted: the tile stands
+    // where it was shown, offset from the place the order gave it, and glides from there.
     requestAnimationFrame(() => {
       const el = chId ? grid.querySelector<HTMLElement>(`.tile[data-id="${CSS.escape(chId)}"]`) : null;
       if (!el || lift) return;
-      const now = el.getBoundingClientRect();
-      el.style.transform = `translate3d(${shown.left - now.left}px, ${shown.top - now.top}px, 0)`;
+      const d = offset(l.geometry, l.from, indexOf(el));
+      el.style.transform = `translate3d(${l.shownX - d.x}px, ${l.shownY - d.y}px, 0) scale(1.06)`;
+      // A read of a style that needs no layout makes that the glide's start.
+      void getComputedStyle(el).zIndex;
       el.classList.add('settling');
-      void el.offsetWidth;
       el.style.transform = '';
       setTimeout(() => el.classList.remove('settling'), settleMs);
       if (l.mode === 'keys') el.focus({ preventScroll: true });
