@@ -517,6 +517,8 @@ async function dragOnce(h, favourites, traceTo = null) {
     await s.page.waitForTimeout(600);
     const lifted = await first.evaluate((el) => el.classList.contains('lifted'));
     await s.page.evaluate(() => {
+      // A case that times frames stops the probe's marks polling (see the probe).
+      window.__bench.measuring = true;
       window.__drag = { frames: [], on: true };
       const frame = (t) => {
         window.__drag.frames.push(t);
