@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { channels } from './catalogueData';
 import { fakeYouTube, ytPlayerCommands, ytRecord } from './fakeYouTube';
-import { configure, expect, holdClock, test } from './fixtures';
+import { type CatalogueFixture, configure, expect, holdClock, test } from './fixtures';
 
 const ads = (page: Page) =>
   page.evaluate(() =>
@@ -331,13 +331,15 @@ test.describe('push messages and the life cycle', () => {
   const pageX = async (page: Page, category: string) =>
     (await page.locator(`[data-category="${category}"]`).boundingBox())?.x;
 
-  async function started(page: Page, sportsNotifications: boolean) {
+  async function started(page: Page, catalogue: CatalogueFixture, sportsNotifications: boolean) {
     await configure(page, { prefs: { sportsNotifications } });
     await holdClock(page);
     await page.goto('/');
     await expect(selectedLabel(page)).toHaveText('أخبار');
-    // Past the sports page's two-second throttle, so a reload would go out.
-    await page.clock.runFor(3000);
+    // The sports page's first request leaves once the news page is shown: in steps, so that it
+    // has the time to arrive; then past its two-second throttle, so a reload would go out.
+    for (let i = 0; i < 30; i++) await page.clock.runFor(100);
+    await expect.poll(() => catalogue.requestsFor('sp').length).toBe(1);
   }
 
   test('a sports message opened while not resumed waits for the next return, which jumps and reloads once', async ({
@@ -345,7 +347,7 @@ test.describe('push messages and the life cycle', () => {
     catalogue,
   }) => {
     catalogue.set('sp', { body: channels(2) });
-    await started(page, true);
+    await started(page, catalogue, true);
     const before = catalogue.requestsFor('sp').length;
     await pause(page);
     await page.evaluate(() => window.kavimoraDev?.push.opened({ vorn_action: 'sports_tab' }));
@@ -375,7 +377,7 @@ test.describe('push messages and the life cycle', () => {
     page,
     catalogue,
   }) => {
-    await started(page, false);
+    await started(page, catalogue, false);
     const before = catalogue.requestsFor('sp').length;
     await page.evaluate(() => window.kavimoraDev?.push.opened({ vorn_action: 'sports_tab' }));
     await pause(page);
@@ -394,7 +396,7 @@ test.describe('push messages and the life cycle', () => {
     catalogue,
   }) => {
     catalogue.set('sp', { body: channels(2) });
-    await started(page, true);
+    await started(page, catalogue, true);
     const before = catalogue.requestsFor('sp').length;
     // Start-up and the shell both listen: the message is routed twice.
     await page.evaluate(() => window.kavimoraDev?.push.opened({ vorn_action: 'sports_tab' }));

@@ -599,8 +599,9 @@ test.describe('first loads and logos', () => {
     await page.goto('/');
     await expect(newsPage(page).locator('.tile')).toHaveCount(3);
     const quran = page.locator('[data-category="qr"] .tile');
-    // Its first screenful, then the rest, each when the browser is idle.
-    await page.clock.runFor(2000);
+    // Its first screenful, then the rest, each when the browser is idle. In steps: its request
+    // leaves once the news page is shown, and its answer needs the time to arrive.
+    for (let i = 0; i < 20; i++) await page.clock.runFor(100);
     await expect(quran).toHaveCount(60);
     expect(await quran.last().evaluate((e) => e.getBoundingClientRect().left)).toBeLessThan(-1000);
   });

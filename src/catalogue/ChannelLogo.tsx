@@ -128,15 +128,6 @@ class LogoBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-function LogoContent(props: ChannelLogoProps & { box: RefObject<HTMLDivElement | null> }) {
-  const { chId, tint, hasLogo, category, size, attempt, box } = props;
-  if (hasLogo === '1')
-    return <NetworkLogo url={channelLogoUrl(chId)} size={size} attempt={attempt} box={box} />;
-  const icon = fallbackIcons[category];
-  if (!icon) return <Icon icon={icons.errorOutline} size={size / 2} color={palette.red} flat />;
-  return <Icon icon={icon} size={size / 2} color={tint} flat />;
-}
-
 type ChannelLogoProps = {
   chId: bigint | number;
   tint: string;
@@ -152,12 +143,23 @@ export const ChannelLogo = memo(function ChannelLogo(props: ChannelLogoProps) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} className="channel-logo-box">
-      <LogoBoundary>
-        <LogoContent {...props} box={box} />
-      </LogoBoundary>
+      <LogoBoundary>{logoContent(props, box)}</LogoBoundary>
     </div>
   );
 }, sameLogo);
+
+/**
+ * What the boundary holds: the network logo, or the category's icon. Called as a function
+ * rather than drawn as a component: a level less on every tile.
+ */
+function logoContent(props: ChannelLogoProps, box: RefObject<HTMLDivElement | null>) {
+  const { chId, tint, hasLogo, category, size, attempt } = props;
+  if (hasLogo === '1')
+    return <NetworkLogo url={channelLogoUrl(chId)} size={size} attempt={attempt} box={box} />;
+  const icon = fallbackIcons[category];
+  if (!icon) return <Icon icon={icons.errorOutline} size={size / 2} color={palette.red} flat />;
+  return <Icon icon={icon} size={size / 2} color={tint} flat />;
+}
 
 /**
  * A tile moved to another place takes that place's tint, which a network logo does not show:

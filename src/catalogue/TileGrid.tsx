@@ -34,8 +34,11 @@ export function firstFrameTiles(columns: number, pitch: number, viewHeight: numb
 /** Rows drawn beyond each edge of the view, so a fast scroll never shows an empty gap. */
 const overscanRows = 3;
 
-/** The type icon of an entry: broadcast for live, playlist for playlists, play for the rest. */
-function TypeIcon({ chType }: { chType: string }) {
+/**
+ * The type icon of an entry: broadcast for live, playlist for playlists, play for the rest.
+ * Called as a function, not drawn as a component: a level less on every tile.
+ */
+function typeIcon(chType: string) {
   const [icon, size] =
     chType === 'lv'
       ? [imageAssets.broadcast, 11]
@@ -90,7 +93,7 @@ export const Tile = memo(function Tile({
       data-id={reorderable ? entry.chIdText : undefined}
       onClick={() => onOpen(entry, ref.current)}
     >
-      <TypeIcon chType={entry.chType} />
+      {typeIcon(entry.chType)}
       <ChannelLogo
         chId={entry.chId}
         tint={tileCycle[index % 5]}

@@ -23,14 +23,11 @@ type IconProps = {
  * repeated on many tiles and rows (see flatIcons). Where that cannot be, it is drawn the usual way.
  */
 export function Icon(props: IconProps) {
-  return props.flat ? <FlatIcon {...props} /> : drawIcon(props, null);
-}
-
-function FlatIcon(props: IconProps) {
+  // One component for both kinds: icons repeat on every tile, and each level costs at start.
   const [, redraw] = useState(0);
-  const name = flatClass(props.icon, props.color, props.size, props.height ?? props.size);
+  const name = props.flat ? flatClass(props.icon, props.color, props.size, props.height ?? props.size) : null;
   // Drawn the usual way while flat icons are held, and drawn again, flat, once they are released.
-  const held = name === null && flatHolds > 0;
+  const held = props.flat === true && name === null && flatHolds > 0;
   useEffect(() => (held ? whenFlatReleased(() => redraw((n) => n + 1)) : undefined), [held]);
   return drawIcon(props, name);
 }
