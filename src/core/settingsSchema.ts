@@ -1,4 +1,5 @@
 import { newsPageIndex, pageCount } from './pages';
+import type { PlayerInputs } from './playerInputs';
 
 /**
  * Every persisted setting: its stored key, its default and a normaliser that turns whatever
@@ -46,15 +47,7 @@ function favouriteIds(v: unknown): string[] | undefined {
 }
 
 /** The entry last opened in the player, as the player was given it, and in a playlist its video. */
-export type WatchedEntry = {
-  chIdText: string;
-  cpVidId: string;
-  chName: string;
-  shuffle: string;
-  chType: string;
-  chCategory: string;
-  videoId?: string;
-};
+export type WatchedEntry = Omit<PlayerInputs, 'startVideoId'> & { videoId?: string };
 
 const watchedFields = ['chIdText', 'cpVidId', 'chName', 'shuffle', 'chType', 'chCategory'] as const;
 

@@ -16,7 +16,7 @@ export type SplashScreenProps = {
   /** The launch ad's path; calls `openMainMenu` once, when the ad is shown or cannot be. */
   startLaunchAd: (openMainMenu: () => void) => void;
   /** Settles when the home shell's first screen has what it draws, or has waited long enough. */
-  homeReady?: () => Promise<void>;
+  homeReady: () => Promise<void>;
 };
 
 /** The first screen: the logo and a spinner while the launch decides on its ad. */
@@ -39,8 +39,7 @@ export function SplashScreen({ home, startLaunchAd, homeReady }: SplashScreenPro
         </div>,
       );
     const openMainMenu = () => {
-      if (homeReady) void homeReady().then(showHome);
-      else showHome();
+      void homeReady().then(showHome);
     };
     // Milestone launches wait a second and show no launch ad.
     if (milestoneLaunches.has(session.get('appOpenCounter'))) {

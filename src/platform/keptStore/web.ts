@@ -1,15 +1,8 @@
+import { webStorage } from '../webStorage';
 import type { KeptStore } from './types';
 
 // Not the preference store's prefix ("kavimora."), so its start-up read never meets these.
 const prefix = 'kavimoraKept.';
-
-function storage(): Storage | null {
-  try {
-    return window.localStorage;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Local storage: the same in a browser and in Android's WebView, where it lives in the
@@ -18,13 +11,13 @@ function storage(): Storage | null {
 export const browserKeptStore = {
   read(key) {
     try {
-      return storage()?.getItem(prefix + key) ?? null;
+      return webStorage()?.getItem(prefix + key) ?? null;
     } catch {
       return null;
     }
   },
   write(key, text) {
-    const s = storage();
+    const s = webStorage();
     if (!s) return false;
     try {
       s.setItem(prefix + key, text);
@@ -39,11 +32,11 @@ export const browserKeptStore = {
   },
   remove(key) {
     try {
-      storage()?.removeItem(prefix + key);
+      webStorage()?.removeItem(prefix + key);
     } catch {}
   },
   keys() {
-    const s = storage();
+    const s = webStorage();
     const out: string[] = [];
     if (!s) return out;
     try {

@@ -1,19 +1,12 @@
+import { webStorage } from '../webStorage';
 import type { PreferenceBackend } from './types';
 
 const prefix = 'kavimora.';
 
-function storage(): Storage | null {
-  try {
-    return window.localStorage;
-  } catch {
-    return null;
-  }
-}
-
 /** Every entry this app keeps in local storage, under its own prefix. */
 export function readLocalEntries(): Record<string, string> {
   const out: Record<string, string> = {};
-  const s = storage();
+  const s = webStorage();
   if (!s) return out;
   for (let i = 0; i < s.length; i++) {
     const k = s.key(i);
@@ -23,11 +16,11 @@ export function readLocalEntries(): Record<string, string> {
 }
 
 export function writeLocalEntry(key: string, value: string): void {
-  storage()?.setItem(prefix + key, value);
+  webStorage()?.setItem(prefix + key, value);
 }
 
 export function removeLocalEntry(key: string): void {
-  storage()?.removeItem(prefix + key);
+  webStorage()?.removeItem(prefix + key);
 }
 
 /** A browser's private key-value store: local storage. */
