@@ -154,19 +154,26 @@ for (const by of ['finger', 'mouse'] as const) {
   });
 }
 
-test('a tile carried to the bottom edge scrolls the list and drops further down', async ({
-  page,
-  catalogue,
-}) => {
+/** Thirty favourites on the phone, the first (11) lifted by a finger held on it. */
+async function liftFirstOfThirty(page: Page, catalogue: CatalogueFixture) {
   const ids = Array.from({ length: 30 }, (_, i) => 11 + i);
   await favouritesOnPhone(page, catalogue, ids);
   await openFavourites(page);
   const scroller = favPage(page).locator('.ptr-scroller');
   const box = (await scroller.boundingBox())!;
-  const p = finger(await page.context().newCDPSession(page));
+  const cdp = await page.context().newCDPSession(page);
+  const p = finger(cdp);
   const start = await centre(page, 11);
   await p.down(start);
   await page.clock.runFor(500);
+  return { ids, scroller, box, cdp, p, start };
+}
+
+test('a tile carried to the bottom edge scrolls the list and drops further down', async ({
+  page,
+  catalogue,
+}) => {
+  const { ids, scroller, box, p, start } = await liftFirstOfThirty(page, catalogue);
   const edge = { x: start.x, y: box.y + box.height - 10 };
   await carry(page, p, start, edge);
   await page.clock.runFor(600);
@@ -186,16 +193,7 @@ test('a dropped tile glides into its place from where the finger let it go, the 
   page,
   catalogue,
 }) => {
-  const ids = Array.from({ length: 30 }, (_, i) => 11 + i);
-  await favouritesOnPhone(page, catalogue, ids);
-  await openFavourites(page);
-  const scroller = favPage(page).locator('.ptr-scroller');
-  const box = (await scroller.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const p = finger(cdp);
-  const start = await centre(page, 11);
-  await p.down(start);
-  await page.clock.runFor(500);
+  const { scroller, box, cdp, p, start } = await liftFirstOfThirty(page, catalogue);
   const edge = { x: start.x + 40, y: box.y + box.height - 10 };
   await carry(page, p, start, edge);
   await page.clock.runFor(300);

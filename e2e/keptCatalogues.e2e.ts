@@ -1,25 +1,14 @@
 import type { Page } from '@playwright/test';
 import { channels } from './catalogueData';
+import { cataloguePages, navItem, pageLabels, pageOf, tilesOf } from './categoryPages';
 import { appErrors, type CatalogueFixture, expect, test } from './fixtures';
 
-const pageOf = (page: Page, code: string) => page.locator(`[data-category="${code}"]`);
-const tilesOf = (page: Page, code: string) =>
-  pageOf(page, code).locator(code === 'sp' ? '.sports-row' : '.tile');
-const navItem = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const retryText = 'توجد صعوبة في الإتصال بالشبكة';
 const outdatedText = 'قد لا تكون القائمة محدّثة';
-const allPages = ['qr', 'ms', 'mu', 'sp', 'ns'] as const;
-const labels: Record<string, string> = {
-  qr: 'إسلاميات',
-  ms: 'منوعات',
-  mu: 'موسيقى',
-  sp: 'رياضة',
-  ns: 'أخبار',
-};
 
 /** Each page's catalogue: `n` entries named after the page and the run. */
 function answerAll(catalogue: CatalogueFixture, run: string, n = 4) {
-  for (const [i, code] of allPages.entries())
+  for (const [i, code] of cataloguePages.entries())
     catalogue.set(code, {
       body: channels(n, (k) => ({ ch_id: 1000 * (i + 1) + k, ch_nm_lcl: `${run} ${code} ${k}` })),
     });
@@ -35,7 +24,7 @@ async function firstRun(page: Page, catalogue: CatalogueFixture, n = 4) {
     return codes.every((c) =>
       kept.some((k) => k === `kavimoraKept.${c}` || k.startsWith(`kavimoraKept.${c}.`)),
     );
-  }, allPages);
+  }, cataloguePages);
 }
 
 test.describe('the last good catalogues, kept on the device', () => {
@@ -45,14 +34,14 @@ test.describe('the last good catalogues, kept on the device', () => {
     consoleErrors,
   }) => {
     await firstRun(page, catalogue);
-    for (const code of allPages) catalogue.set(code, { abort: 'internetdisconnected' });
+    for (const code of cataloguePages) catalogue.set(code, { abort: 'internetdisconnected' });
     await page.reload();
     await expect(tilesOf(page, 'ns').first()).toHaveAccessibleName('قديم ns 0');
     await expect(pageOf(page, 'ns').getByText(outdatedText)).toBeVisible();
     await expect(pageOf(page, 'ns').getByText(retryText)).toHaveCount(0);
     await expect(pageOf(page, 'ns').getByRole('progressbar')).toHaveCount(0);
-    for (const code of allPages) {
-      await navItem(page, labels[code]).click();
+    for (const code of cataloguePages) {
+      await navItem(page, pageLabels[code]).click();
       await expect(tilesOf(page, code)).toHaveCount(4);
       await expect(tilesOf(page, code).first()).toHaveAccessibleName(/قديم/);
     }
@@ -93,7 +82,7 @@ test.describe('the last good catalogues, kept on the device', () => {
     catalogue,
   }) => {
     await firstRun(page, catalogue);
-    for (const code of allPages) catalogue.set(code, { status: 503, body: 'down' });
+    for (const code of cataloguePages) catalogue.set(code, { status: 503, body: 'down' });
     await page.clock.install();
     await page.reload();
     const line = pageOf(page, 'ns').getByRole('status');
@@ -101,28 +90,28 @@ test.describe('the last good catalogues, kept on the device', () => {
     // Past the sports page's two seconds between loads.
     await page.clock.runFor(2500);
     answerAll(catalogue, 'جديد');
-    const before = allPages.map((c) => catalogue.requestsFor(c).length);
+    const before = cataloguePages.map((c) => catalogue.requestsFor(c).length);
     await line.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(tilesOf(page, 'ns').first()).toHaveAccessibleName('جديد ns 0');
     await expect(line).toHaveCount(0);
     // Every page that failed was asked again by that one tap, and shows its new list.
-    for (const [i, code] of allPages.entries()) {
+    for (const [i, code] of cataloguePages.entries()) {
       expect(catalogue.requestsFor(code).length).toBe(before[i] + 1);
-      await navItem(page, labels[code]).click();
+      await navItem(page, pageLabels[code]).click();
       await expect(tilesOf(page, code).first()).toHaveAccessibleName(`جديد ${code} 0`);
       await expect(pageOf(page, code).getByText(outdatedText)).toHaveCount(0);
     }
   });
 
   test('with nothing kept, one retry brings back every page after an outage', async ({ page, catalogue }) => {
-    for (const code of allPages) catalogue.set(code, { abort: 'connectionreset' });
+    for (const code of cataloguePages) catalogue.set(code, { abort: 'connectionreset' });
     await page.goto('/');
     await expect(pageOf(page, 'ns').getByText(retryText)).toBeVisible();
     answerAll(catalogue, 'جديد');
     await pageOf(page, 'ns').getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(tilesOf(page, 'ns')).toHaveCount(4);
     for (const code of ['qr', 'mu'] as const) {
-      await navItem(page, labels[code]).click();
+      await navItem(page, pageLabels[code]).click();
       await expect(tilesOf(page, code)).toHaveCount(4);
       await expect(pageOf(page, code).getByText(retryText)).toHaveCount(0);
     }
@@ -134,7 +123,7 @@ test.describe('the last good catalogues, kept on the device', () => {
     catalogue,
   }) => {
     await firstRun(page, catalogue);
-    for (const code of allPages) catalogue.set(code, { hang: true });
+    for (const code of cataloguePages) catalogue.set(code, { hang: true });
     // Every page that ever holds a spinner, from the document's first node on.
     await page.addInitScript(() => {
       const seen: string[] = [];
@@ -147,8 +136,8 @@ test.describe('the last good catalogues, kept on the device', () => {
     });
     await page.reload();
     await expect(tilesOf(page, 'ns')).toHaveCount(4);
-    for (const code of allPages) {
-      await navItem(page, labels[code]).click();
+    for (const code of cataloguePages) {
+      await navItem(page, pageLabels[code]).click();
       await expect(tilesOf(page, code)).toHaveCount(4);
     }
     const spinners = await page.evaluate(() => (window as Window & { spinnersOn?: string[] }).spinnersOn);
@@ -166,13 +155,13 @@ test.describe('the last good catalogues, kept on the device', () => {
       const qr = localStorage.getItem('kavimoraKept.qr') ?? '';
       localStorage.setItem('kavimoraKept.qr', qr.replace('"1000"', '"10.5"'));
     });
-    for (const code of allPages) catalogue.set(code, { hang: true });
+    for (const code of cataloguePages) catalogue.set(code, { hang: true });
     await page.reload();
     await expect(pageOf(page, 'ns').getByRole('progressbar')).toBeVisible();
     await expect(tilesOf(page, 'ns')).toHaveCount(0);
-    await navItem(page, labels.qr).click();
+    await navItem(page, pageLabels.qr).click();
     await expect(tilesOf(page, 'qr')).toHaveCount(0);
-    await navItem(page, labels.mu).click();
+    await navItem(page, pageLabels.mu).click();
     await expect(tilesOf(page, 'mu')).toHaveCount(4);
   });
 

@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
 import { channels } from './catalogueData';
+import { cataloguePages, navItem, pageLabels, pageOf, tilesOf } from './categoryPages';
 import { fakeYouTube, ytRecord } from './fakeYouTube';
 import { appErrors, configure, expect, test } from './fixtures';
 
-const pageOf = (page: Page, code: string) => page.locator(`[data-category="${code}"]`);
-const tilesOf = (page: Page, code: string) =>
-  pageOf(page, code).locator(code === 'sp' ? '.sports-row' : '.tile');
-const codes = ['qr', 'ms', 'mu', 'sp', 'ns'] as const;
-const labels: Record<string, string> = {
-  qr: 'إسلاميات',
-  ms: 'منوعات',
-  mu: 'موسيقى',
-  sp: 'رياضة',
-  ns: 'أخبار',
-};
 const noConnection = 'لا يوجد اتصال بالإنترنت';
 
 /** The system's view of the connection, as the app reads it (navigator.onLine and its events). */
@@ -43,7 +33,7 @@ test('opened offline, every kept page shows, and a channel says there is no conn
 }) => {
   await fakeYouTube(page);
   const system = await systemConnection(page);
-  for (const [i, code] of codes.entries())
+  for (const [i, code] of cataloguePages.entries())
     catalogue.set(code, {
       body: channels(3, (k) => ({ ch_id: 100 * (i + 1) + k, ch_nm_lcl: `${code} ${k}` })),
     });
@@ -54,14 +44,14 @@ test('opened offline, every kept page shows, and a channel says there is no conn
   );
 
   await system.offlineFromNextStart();
-  for (const code of codes) catalogue.set(code, { abort: 'internetdisconnected' });
+  for (const code of cataloguePages) catalogue.set(code, { abort: 'internetdisconnected' });
   await page.reload();
   for (const code of ['ns', 'qr', 'sp', 'mu', 'ms'] as const) {
-    await page.getByRole('button', { name: labels[code], exact: true }).click();
+    await navItem(page, pageLabels[code]).click();
     await expect(tilesOf(page, code)).toHaveCount(3);
     await expect(pageOf(page, code).getByText('قد لا تكون القائمة محدّثة')).toBeVisible();
   }
-  await page.getByRole('button', { name: labels.ns, exact: true }).click();
+  await navItem(page, pageLabels.ns).click();
   await tilesOf(page, 'ns').first().click();
   const message = page.getByRole('alert');
   await expect(message).toContainText(noConnection);
@@ -71,7 +61,7 @@ test('opened offline, every kept page shows, and a channel says there is no conn
   await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
 
   // The connection comes back: the player takes its place, and the kept pages refresh.
-  for (const code of codes) catalogue.set(code, { body: channels(2) });
+  for (const code of cataloguePages) catalogue.set(code, { body: channels(2) });
   await system.back();
   await expect(page.locator('.player-page iframe')).toHaveCount(1);
   await expect(message).toHaveCount(0);
@@ -116,7 +106,7 @@ test('a playlist opened with no connection is listed once the connection is back
   await page.waitForFunction(() => localStorage.getItem('kavimoraKept.mu') !== null);
   await system.offlineFromNextStart();
   await page.reload();
-  await page.getByRole('button', { name: labels.mu, exact: true }).click();
+  await navItem(page, pageLabels.mu).click();
   await tilesOf(page, 'mu').first().click();
   const message = page.getByRole('alert');
   await expect(message).toContainText(noConnection);

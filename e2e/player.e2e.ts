@@ -157,6 +157,16 @@ test('system back in landscape leaves the player, which keeps the favourite it a
 });
 
 /** Whether every point of the player's frame hits the frame itself: nothing of ours lies over it. */
+/** A single video on the news page, the entry most of these tests open. */
+const newsVideo = {
+  chIdText: '3',
+  cpVidId: 'abcdefghijk',
+  chName: 'قناة',
+  shuffle: '0',
+  chType: 'vd',
+  chCategory: 'ns',
+};
+
 const frameUncovered = (page: import('@playwright/test').Page) =>
   page.evaluate(() => {
     const frame = document.querySelector('iframe.yt-iframe');
@@ -179,14 +189,7 @@ const orientationCalls = (page: import('@playwright/test').Page) =>
 test('a drag up beside the video enters full screen and a drag down leaves it; nothing lies over the video', async ({
   page,
 }) => {
-  await open(page, {
-    chIdText: '3',
-    cpVidId: 'abcdefghijk',
-    chName: 'قناة',
-    shuffle: '0',
-    chType: 'vd',
-    chCategory: 'ns',
-  });
+  await open(page, newsVideo);
   await expect(page.locator('iframe.yt-iframe')).toBeVisible();
   await expect(page.locator('.player-waiting')).toHaveCount(0);
   expect(await frameUncovered(page)).toBe(true);
@@ -220,14 +223,7 @@ test('a drag up beside the video enters full screen and a drag down leaves it; n
 test('full screen by its own controls, reachable with the keyboard alone, and the video uncovered in landscape too', async ({
   page,
 }) => {
-  await open(page, {
-    chIdText: '3',
-    cpVidId: 'abcdefghijk',
-    chName: 'قناة',
-    shuffle: '0',
-    chType: 'vd',
-    chCategory: 'ns',
-  });
+  await open(page, newsVideo);
   const enter = page.getByRole('button', { name: 'ملء الشاشة', exact: true });
   const leave = page.getByRole('button', { name: 'الخروج من ملء الشاشة' });
   await enter.focus();
@@ -287,14 +283,7 @@ for (const { leave, fullScreenLeftFirst } of [
   { leave: 'the back button after leaving full screen', fullScreenLeftFirst: true },
 ]) {
   test(`closing the player by ${leave} gives the shell every orientation and its bars`, async ({ page }) => {
-    await open(page, {
-      chIdText: '3',
-      cpVidId: 'abcdefghijk',
-      chName: 'قناة',
-      shuffle: '0',
-      chType: 'vd',
-      chCategory: 'ns',
-    });
+    await open(page, newsVideo);
     // Read on the title strip before full screen, on the strip beside the video in it.
     const drag = async (dy: number) => {
       const box = (await page.locator(dy < 0 ? '.title-name' : '.fullscreen-bar').boundingBox())!;
@@ -344,14 +333,7 @@ test('the bars are asked for only when their mode changes, over a walk through t
   for (const label of ['إسلاميات', 'منوعات', 'موسيقى', 'رياضة', 'تفضيلاتي', 'أخبار'])
     await page.getByRole('button', { name: label, exact: true }).click();
   await expect.poll(bars).toEqual(['shown']);
-  await open(page, {
-    chIdText: '3',
-    cpVidId: 'abcdefghijk',
-    chName: 'قناة',
-    shuffle: '0',
-    chType: 'vd',
-    chCategory: 'ns',
-  });
+  await open(page, newsVideo);
   await page.getByRole('button', { name: 'ملء الشاشة' }).click();
   await expect.poll(bars).toEqual(['shown', 'immersive']);
   await page.getByRole('button', { name: 'الخروج من ملء الشاشة' }).click();
@@ -374,14 +356,7 @@ for (const [side, width, height] of [
     await configure(page, { orientationIgnored: true });
     await page.reload();
     await expect(page.getByRole('img', { name: 'Kavimora' })).toBeVisible();
-    await open(page, {
-      chIdText: '3',
-      cpVidId: 'abcdefghijk',
-      chName: 'قناة',
-      shuffle: '0',
-      chType: 'vd',
-      chCategory: 'ns',
-    });
+    await open(page, newsVideo);
     await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
     await page.getByRole('button', { name: 'ملء الشاشة' }).click();
     await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);

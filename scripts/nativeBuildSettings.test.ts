@@ -3,17 +3,11 @@ import { readFileSync } from 'node:fs';
 import { loadConfigFromFile, type Plugin } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import config from '../capacitor.config';
+import { releaseSettings } from '../src/test/releaseSettings';
 import { nativeBuildSettingsFile, nativeSettingNames } from './nativeBuildSettings';
 
 const release = {
-  VITE_CATALOGUE_ORIGIN: 'https://catalogue.example.com',
-  VITE_CATALOGUE_PASSWORD: '1234',
-  VITE_CATALOGUE_KEY: 'abc-0123456789abcdef',
-  VITE_ADMOB_BANNER_ID: 'ca-app-pub-1234567890123456/1111111111',
-  VITE_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/2222222222',
-  VITE_ADMOB_APP_OPEN_ID: 'ca-app-pub-1234567890123456/3333333333',
-  VITE_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=com.kavimora.app',
-  VITE_CONTACT_EMAIL: 'feedback@kavimora.example',
+  ...releaseSettings,
   VITE_FIREBASE_API_KEY: 'AIzaTestKey',
   VITE_FIREBASE_APP_ID: '1:123:android:abc',
   VITE_FIREBASE_MESSAGING_SENDER_ID: '123',

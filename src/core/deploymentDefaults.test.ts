@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { releaseSettings } from '../test/releaseSettings';
 import { productionProblems } from './deploymentDefaults';
-
-// Everything a release needs, each in a form the build accepts.
-const complete = {
-  VITE_CATALOGUE_ORIGIN: 'https://catalogue.example.com',
-  VITE_CATALOGUE_PASSWORD: '1234',
-  VITE_CATALOGUE_KEY: 'abc-0123456789abcdef',
-  VITE_ADMOB_BANNER_ID: 'ca-app-pub-1234567890123456/1111111111',
-  VITE_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/2222222222',
-  VITE_ADMOB_APP_OPEN_ID: 'ca-app-pub-1234567890123456/3333333333',
-  VITE_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=com.kavimora.app',
-  VITE_CONTACT_EMAIL: 'feedback@kavimora.example',
-};
 
 describe('productionProblems', () => {
   it('lets a build with every release setting go ahead', () => {
-    expect(productionProblems(complete)).toEqual([]);
+    expect(productionProblems(releaseSettings)).toEqual([]);
   });
 
   it('names every missing setting at once', () => {
@@ -50,13 +39,13 @@ describe('productionProblems', () => {
     ['VITE_CONTACT_EMAIL', 'feedback'],
     ['VITE_CONTACT_EMAIL', 'feed back@kavimora.example'],
   ])('refuses %s = %j, naming only that setting', (name, value) => {
-    const problems = productionProblems({ ...complete, [name]: value });
+    const problems = productionProblems({ ...releaseSettings, [name]: value });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(new RegExp(`^${name} `));
   });
 
   it('reads an absent setting as a missing one', () => {
-    const { VITE_STORE_LISTING_URL: _, ...withoutListing } = complete;
+    const { VITE_STORE_LISTING_URL: _, ...withoutListing } = releaseSettings;
     expect(productionProblems(withoutListing)).toEqual([
       'VITE_STORE_LISTING_URL must be the https:// address of the store listing',
     ]);
