@@ -180,6 +180,19 @@ export async function holdClock(page: Page, start = new Date('2026-12-20T12:00:0
 }
 
 /**
+ * Waits until the browser has drawn what the page now holds. The browser sends a click where
+ * the last drawn frame shows it: over a video frame that our message has just replaced, the
+ * click goes into the video until a frame without it has been drawn, as a finger's would.
+ * The held clock holds requestAnimationFrame but not the animation timeline, so two short
+ * animations, each finished by a frame, count two frames drawn.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await document.documentElement.animate([], { duration: 1 }).finished;
+  });
+}
+
+/**
  * A jump's glide runs on the browser's own animation timeline, which the held clock does not
  * hold: this holds it `ms` in, until `releaseGlide`.
  */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fakeYouTube, ytError, ytRecord, ytReport, ytSetTime, ytSettle } from './fakeYouTube';
-import { configure, expect, holdClock, test } from './fixtures';
+import { configure, drawn, expect, holdClock, test } from './fixtures';
 
 const open = (page: Page, inputs: Record<string, string>) =>
   page.evaluate((i) => window.kavimoraDev?.openPlayer(i), inputs);
@@ -57,6 +57,7 @@ test.describe('a player that reports an error', () => {
       await page.clock.runFor(30_000);
       await expect(page.getByRole('timer')).toHaveCount(0);
       expect(await loads(page)).toEqual([['vidNotHere1']]);
+      await drawn(page);
       await watch(page).click();
       expect(await launcherCalls(page)).toEqual([
         {
@@ -95,6 +96,7 @@ test.describe('a player that reports an error', () => {
 
     // Stopped: the message stays, nothing more loads until the user steps on.
     await ytError(page, 100);
+    await drawn(page);
     await page.getByRole('button', { name: 'إيقاف العد' }).click();
     await expect(page.getByRole('timer')).toHaveCount(0);
     await page.clock.runFor(30_000);
@@ -108,6 +110,7 @@ test.describe('a player that reports an error', () => {
     await page.clock.runFor(30_000);
     expect(await loads(page)).toEqual([['a1'], ['b2'], ['c3']]);
     // The button opens the last video tried.
+    await drawn(page);
     await watch(page).click();
     await expect
       .poll(async () => (await launcherCalls(page)).at(-1)?.args)
