@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 // A file of its own, not inlined in the code: the splash should not wait for a larger script.
 import splashLogo from '../../assets/images/splash_logo.png?no-inline';
 import { useNavigator } from '../core/ScreenStack';
@@ -28,8 +28,11 @@ export function SplashScreen({ home, startLaunchAd, homeReady }: SplashScreenPro
   // Once per launch, however often the effect runs.
   const started = useRef(false);
 
+  // Started before the first paint: when the ad is decided at once and the first screen has
+  // what it draws (a returning user's kept catalogue), the shell is the first frame, not the
+  // second after a frame of the splash.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the launch path runs once
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     const showHome = () =>
