@@ -189,6 +189,38 @@ test('a tile carried to the bottom edge scrolls the list and drops further down'
   expect(await storedFavs(page)).toEqual(order.map((n) => n.replace('قناة ', '')));
 });
 
+test('while a tile is carried the pages off screen are left unpainted; they are painted again once the app is idle after the drop', async ({
+  page,
+  catalogue,
+}) => {
+  const slots = page.locator('.page-slot');
+  const visibility = () =>
+    slots.evaluateAll((all) =>
+      all.map(
+        (el) =>
+          `${el.querySelector('[data-category]')?.getAttribute('data-category')}:${getComputedStyle(el).contentVisibility}`,
+      ),
+    );
+  catalogue.set('ns', { body: channels(3) });
+  const { start, p } = await liftFirstOfThirty(page, catalogue);
+  // Carried: every page but its own is skipped while off screen.
+  await carry(page, p, start, { x: start.x + 40, y: start.y + 60 });
+  expect(await visibility()).toEqual(
+    ['qr', 'ms', 'mu', 'sp', 'ns'].map((c) => `${c}:auto`).concat('fv:visible'),
+  );
+  await p.up();
+  // Not while the dropped tile settles.
+  await page.clock.runFor(400);
+  expect((await visibility()).filter((v) => v.endsWith(':auto'))).toHaveLength(5);
+  // Once the app is idle they are painted again, ready for a swipe.
+  await page.clock.runFor(2000);
+  expect(await visibility()).toEqual(['qr', 'ms', 'mu', 'sp', 'ns', 'fv'].map((c) => `${c}:visible`));
+  // And a jump finds the news page drawn.
+  await page.getByRole('button', { name: 'أخبار', exact: true }).click();
+  await page.clock.runFor(400);
+  await expect(page.locator('[data-category="ns"] .tile').first()).toBeInViewport();
+});
+
 test('a dropped tile glides into its place from where the finger let it go, the list scrolled meanwhile', async ({
   page,
   catalogue,

@@ -5,6 +5,7 @@
  * order itself changes once, when it is dropped.
  */
 
+import { whenIdleOrTouched } from '../core/lazyModule';
 import { createStore } from '../core/observable';
 
 /** How long a press must hold still before it lifts the tile, as Android's long press. */
@@ -15,6 +16,8 @@ const slopPx = 5;
 const edgePx = 56;
 const maxScrollPerFrame = 14;
 const settleMs = 200;
+/** After a drop, the other pages are painted again no sooner than this. */
+const repaintOthersAfterMs = 500;
 
 export type MoveMode = 'pointer' | 'keys';
 
@@ -231,6 +234,7 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       frame: null,
     };
     grid.classList.add('reordering');
+    holdOthersUnpainted();
     el.classList.add('lifted');
     // Every tile drawn now is known to stand in its own place; only those drawn later jump to theirs.
     makeRoom(lift);
@@ -240,6 +244,26 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       announce({ index: from, target: from, count, mode, byAction: false });
       follow(lift);
     } else place(lift);
+  };
+
+  // While a tile moves, the other pages (kept painted for the swipes) are left unpainted:
+  // every frame of the move sorts all that is painted into layers, their tiles too. They are
+  // painted again once the app is idle after the drop, or at the next touch, before a swipe.
+  let othersBack: (() => void) | null = null;
+  const holdOthersUnpainted = () => {
+    othersBack?.();
+    othersBack = null;
+    grid.classList.add('others-unpainted');
+  };
+  const paintOthersWhenIdle = () => {
+    // Not before the dropped tile has settled: painting them is a long frame of its own.
+    const wait = setTimeout(() => {
+      othersBack = whenIdleOrTouched(() => {
+        othersBack = null;
+        if (!lift) grid.classList.remove('others-unpainted');
+      }, 2000);
+    }, repaintOthersAfterMs);
+    othersBack = () => clearTimeout(wait);
   };
 
   const clearStyles = () => {
@@ -264,6 +288,7 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
     if (l.frame !== null) cancelAnimationFrame(l.frame);
     const chId = l.el.dataset.id;
     clearStyles();
+    paintOthersWhenIdle();
     announce(null);
     if (drop && l.target !== l.from) options.onMove(l.from, l.target);
     // After the grid has been drawn in its new order, before it is painted: the tile stands
@@ -473,6 +498,8 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
         clearStyles();
         announce(null);
       }
+      othersBack?.();
+      grid.classList.remove('others-unpainted');
       for (const [type, handler] of listened) grid.removeEventListener(type, handler);
     },
   };
