@@ -26,6 +26,14 @@ const coldStarts60 = (h) =>
     return { app, reference };
   });
 
+/** When the splash was first drawn: a start whose first frame is the shell never draws it. */
+function splashShown(runs) {
+  const seen = runs.map((x) => x.seen.splash).filter((t) => t !== undefined);
+  if (seen.length === 0) return 'splash never drawn';
+  const part = seen.length < runs.length ? ` (in ${seen.length} of ${runs.length} starts)` : '';
+  return `splash shown ${ms(median(seen))}${part}`;
+}
+
 async function coldStart(h) {
   const { app, reference } = await coldStarts60(h);
   const a = median(app.map((r) => r.tile));
@@ -41,7 +49,7 @@ async function coldStart(h) {
       value: `${ms(a)} against ${ms(r)}: **${ratio.toFixed(1)}×**`,
       target: '≤ 1.5×',
       met: ratio <= 1.5,
-      detail: `splash shown ${mark('splash')}, shell ${mark('shell')}, news catalogue asked ${newsAsked}, answered ${newsAnswered}`,
+      detail: `${splashShown(app)}, shell ${mark('shell')}, news catalogue asked ${newsAsked}, answered ${newsAnswered}`,
     },
   ];
 }
@@ -75,14 +83,14 @@ async function returningStart(h) {
       value: `${ms(f)} against ${ms(r)}: **${(f / r).toFixed(2)}×**`,
       target: '≤ 1.3×',
       met: f / r <= 1.3,
-      detail: `splash shown ${mark(fast, 'splash')}, shell ${mark(fast, 'shell')}`,
+      detail: `${splashShown(fast)}, shell ${mark(fast, 'shell')}`,
     },
     {
       figure: `the same user with each catalogue answer ${slowAnswerMs / 1000} s late (a slow mobile network), against the fast one`,
       value: `${ms(sl)} against ${ms(f)}: **${(sl / f).toFixed(2)}×**`,
       target: '≤ 1.1×',
       met: sl / f <= 1.1,
-      detail: `splash shown ${mark(slow, 'splash')}, shell ${mark(slow, 'shell')}`,
+      detail: `${splashShown(slow)}, shell ${mark(slow, 'shell')}`,
     },
   ];
 }
