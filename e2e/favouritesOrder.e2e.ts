@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { channels } from './catalogueData';
+import { cataloguePages, navItem, pageLabels, tilesOf } from './categoryPages';
 import { fakeYouTube } from './fakeYouTube';
 import { type CatalogueFixture, expect, holdClock, test } from './fixtures';
 
@@ -205,20 +206,18 @@ test('while a tile is carried the pages off screen are left unpainted; they are 
   const { start, p } = await liftFirstOfThirty(page, catalogue);
   // Carried: every page but its own is skipped while off screen.
   await carry(page, p, start, { x: start.x + 40, y: start.y + 60 });
-  expect(await visibility()).toEqual(
-    ['qr', 'ms', 'mu', 'sp', 'ns'].map((c) => `${c}:auto`).concat('fv:visible'),
-  );
+  expect(await visibility()).toEqual(cataloguePages.map((c) => `${c}:auto`).concat('fv:visible'));
   await p.up();
   // Not while the dropped tile settles.
   await page.clock.runFor(400);
   expect((await visibility()).filter((v) => v.endsWith(':auto'))).toHaveLength(5);
   // Once the app is idle they are painted again, ready for a swipe.
   await page.clock.runFor(2000);
-  expect(await visibility()).toEqual(['qr', 'ms', 'mu', 'sp', 'ns', 'fv'].map((c) => `${c}:visible`));
+  expect(await visibility()).toEqual([...cataloguePages, 'fv'].map((c) => `${c}:visible`));
   // And a jump finds the news page drawn.
-  await page.getByRole('button', { name: 'أخبار', exact: true }).click();
+  await navItem(page, pageLabels.ns).click();
   await page.clock.runFor(400);
-  await expect(page.locator('[data-category="ns"] .tile').first()).toBeInViewport();
+  await expect(tilesOf(page, 'ns').first()).toBeInViewport();
 });
 
 test('a dropped tile glides into its place from where the finger let it go, the list scrolled meanwhile', async ({
