@@ -5,6 +5,7 @@ import { restRange, unicodeRange } from './arabicFontRanges.mjs';
 
 const at = (...parts: string[]) => path.join(process.cwd(), ...parts);
 const theme = readFileSync(at('src/app/theme.css'), 'utf8');
+const indexHtml = readFileSync(at('index.html'), 'utf8');
 const packageDir = at('node_modules/@fontsource/noto-naskh-arabic');
 const packageRange: string = JSON.parse(readFileSync(path.join(packageDir, 'unicode.json'), 'utf8')).arabic;
 
@@ -28,16 +29,32 @@ const codePoints = (range: string) =>
 
 describe('the bundled Arabic font', () => {
   it.each(['400', '700'])(
-    'weight %s: the phone’s own font first, then the subset, the full file for the rest',
+    'weight %s: the subset, the page asks for before its stylesheet, and the full file for the rest',
     (weight) => {
       const own = faces.filter((f) => f.weight === weight);
       const subset = own.find((f) => f.file.includes('/assets/fonts/'));
       const full = own.find((f) => f.file.includes('@fontsource/'));
       expect(subset?.range).toBe(unicodeRange);
       expect(full?.range).toBe(restRange(packageRange));
-      for (const f of [subset, full]) expect(f?.local[0]).toMatch(/^Noto Naskh Arabic/);
+      // No lookup of a system copy: the first screen is laid out in the font it keeps.
+      for (const f of [subset, full]) expect(f?.local).toEqual([]);
+      // The page's early request is for the very file the face names, as a font (CORS) fetch;
+      // any other address would be a second download of it.
+      const file = `/assets/fonts/${path.basename(subset?.file ?? '')}`;
+      const preload = [...indexHtml.matchAll(/<link\b[^>]*rel="preload"[^>]*>/g)].map((m) => m[0]);
+      expect(preload.filter((l) => l.includes(`href="${file}"`))).toEqual([
+        expect.stringMatching(/as="font"[^>]*type="font\/woff2"[^>]*crossorigin/),
+      ]);
     },
   );
+
+  it('the page asks early for the subsets only', () => {
+    const early = [...indexHtml.matchAll(/<link\b[^>]*rel="preload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+    expect(early.sort()).toEqual([
+      '/assets/fonts/noto-naskh-arabic-core-400.woff2',
+      '/assets/fonts/noto-naskh-arabic-core-700.woff2',
+    ]);
+  });
 
   it('the subset and the full file together cover the package’s Arabic range, without overlap', () => {
     const core = codePoints(unicodeRange);
