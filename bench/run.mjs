@@ -19,6 +19,7 @@ import { chromiumArgs, findChromium } from '../scripts/findChromium.mjs';
 import { preactAliases } from '../scripts/preactAliases.mjs';
 import { cases } from './cases.mjs';
 import { catalogueOf, createHarness } from './harness.mjs';
+import { hostLoopMs } from './hostSpeed.mjs';
 import { writeReferencePage } from './reference.mjs';
 import { traceColdStart } from './trace.mjs';
 
@@ -92,6 +93,8 @@ const h = {
 
 const rows = [];
 let traceLines = [];
+// The host's speed before and after each case: figures taken while it was slow read high.
+const loops = [];
 try {
   log('drawing the static reference page …');
   await writeReferencePage(h, path.join(outDir, 'reference.html'));
@@ -99,9 +102,14 @@ try {
     if (only && !only.includes(name)) continue;
     const t = Date.now();
     log(`${name} …`);
+    const before = hostLoopMs();
     const got = await run(h);
+    const after = hostLoopMs();
+    loops.push(before, after);
     rows.push(...got);
-    log(`  ${got.map((r) => r.value).join('; ')} (${((Date.now() - t) / 1000).toFixed(0)} s)`);
+    log(
+      `  ${got.map((r) => r.value).join('; ')} (${((Date.now() - t) / 1000).toFixed(0)} s; host loop ${before.toFixed(0)} → ${after.toFixed(0)} ms)`,
+    );
   }
   if (!args.has('--no-trace')) {
     log('tracing one cold start …');
@@ -142,7 +150,10 @@ const table = [
   ...rows.map((r) => `| ${cell(r.figure)} | ${cell(r.value)}${mark(r.met)} | ${cell(r.target)} |`),
 ].join('\n');
 const notes = rows.filter((r) => r.detail).map((r) => `- ${r.figure.split(':')[0]}: ${r.detail}`);
-const heading = `Measured ${date} on a machine with ${os.cpus().length} cores (load average ${loadAtStart.toFixed(0)} at the start, ${os.loadavg()[0].toFixed(0)} at the end), ${runs} runs a case (median), Chromium ${chromiumVersion}.`;
+const hostSpeed = loops.length
+  ? `; a fixed loop in the bench's own process took ${Math.min(...loops).toFixed(0)} to ${Math.max(...loops).toFixed(0)} ms before and after the cases`
+  : '';
+const heading = `Measured ${date} on a machine with ${os.cpus().length} cores (load average ${loadAtStart.toFixed(0)} at the start, ${os.loadavg()[0].toFixed(0)} at the end${hostSpeed}), ${runs} runs a case (median), Chromium ${chromiumVersion}.`;
 
 console.log(`\n${heading}\n\n${table}\n\n${notes.join('\n')}`);
 if (traceLines.length)
