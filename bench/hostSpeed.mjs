@@ -14,7 +14,7 @@ let warm = false;
 
 /** Milliseconds a fixed loop of integer work takes in this process, the quickest of three. */
 export function hostLoopMs() {
-  // Timed only once the engine has compiled it fully: its first runs take four times as long.
+  // Timed only once the engine has compiled it fully: its first runs are up to a fifth slower.
   if (!warm) for (let round = 0; round < 8; round++) sink ^= loop(round);
   warm = true;
   let best = Number.POSITIVE_INFINITY;
