@@ -380,7 +380,9 @@ test('in a long list, drawn only around the view, the moved tile stays drawn how
   await expect(tile(page, 1000)).toHaveClass(/lifted/);
   await expect(tile(page, 1000)).toBeInViewport();
   // The tiles drawn as the list scrolled made room as well: 1060 stands where 1059 was drawn.
-  await expect(tile(page, 1060)).toHaveCSS('transform', /matrix/);
+  await expect
+    .poll(() => tile(page, 1060).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f))
+    .toBeLessThan(0);
   await page.keyboard.press('Enter');
   await page.clock.runFor(300);
   const stored = (await storedFavs(page)) as string[];

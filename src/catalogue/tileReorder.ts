@@ -120,7 +120,8 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       if (slot === k) el.style.transform = '';
       else {
         const d = offset(l.geometry, k, slot);
-        el.style.transform = `translate3d(${d.x}px, ${d.y}px, 0)`;
+        // Flat: a layer of its own only while it slides, none once it stands.
+        el.style.transform = `translate(${d.x}px, ${d.y}px)`;
       }
     }
   };
