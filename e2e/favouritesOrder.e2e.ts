@@ -140,9 +140,18 @@ for (const by of ['finger', 'mouse'] as const) {
     // Nothing has changed yet: the order changes on the drop.
     expect(await storedFavs(page)).toEqual(['11', '12', '13', '14', '15']);
 
+    // Which tiles start to slide once it is dropped.
+    await favPage(page).evaluate((el) => {
+      const slid: string[] = [];
+      (window as unknown as { slid: string[] }).slid = slid;
+      el.addEventListener('transitionrun', (e) => slid.push(`${(e.target as HTMLElement).dataset.id}`));
+    });
     await p.up();
     await page.clock.runFor(300);
     await expect.poll(() => tileNames(page)).toEqual(names([12, 13, 14, 15, 11]));
+    // Only the dropped tile glides into its place: the others stand in theirs at once, where
+    // the new order puts them, rather than sliding back by the room they made.
+    expect(await page.evaluate(() => (window as unknown as { slid: string[] }).slid)).toEqual(['11']);
     expect(await storedFavs(page)).toEqual(['12', '13', '14', '15', '11']);
     // The drop opened nothing, and the pages did not turn.
     await expect(page.locator('.player-page')).toHaveCount(0);

@@ -119,6 +119,8 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       }
       if (slot === k) el.style.transform = '';
       else {
+        // It slides from now on; a class of its own restyles it alone, not the whole grid.
+        el.classList.add('making-room');
         const d = offset(l.geometry, k, slot);
         // Flat: a layer of its own only while it slides, none once it stands.
         el.style.transform = `translate(${d.x}px, ${d.y}px)`;
@@ -234,7 +236,6 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       shownY: 0,
       frame: null,
     };
-    grid.classList.add('reordering');
     holdOthersUnpainted();
     el.classList.add('lifted');
     // Every tile drawn now is known to stand in its own place; only those drawn later jump to theirs.
@@ -268,9 +269,8 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
   };
 
   const clearStyles = () => {
-    grid.classList.remove('reordering');
     for (const el of tiles()) {
-      el.classList.remove('lifted', 'carried');
+      el.classList.remove('lifted', 'carried', 'making-room');
       el.style.transform = '';
       el.style.transition = '';
       shownSlot.delete(el);
