@@ -1,8 +1,9 @@
+import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { channels } from './catalogueData';
 import { cataloguePages, navItem, pageLabels, tilesOf } from './categoryPages';
 import { fakeYouTube } from './fakeYouTube';
-import { type CatalogueFixture, expect, holdClock, test } from './fixtures';
+import { type CatalogueFixture, expect, holdClock, recordLogoRequests, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -363,6 +364,50 @@ test.describe('moving a tile with a remote', () => {
     await expect.poll(() => tileNames(page)).toEqual(names([11, 14, 12, 13, 15]));
     expect(await storedFavs(page)).toEqual(['11', '14', '12', '13', '15']);
   });
+});
+
+test('on an older WebView too, the tiles of a drop keep their logos shown: none fades in again in its new place', async ({
+  page,
+  catalogue,
+}) => {
+  // A WebView older than 133 has no moveBefore(): a tile the new order moves is taken out of
+  // the document and put back, which starts its animations again.
+  await page.addInitScript(() => {
+    delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+  });
+  await recordLogoRequests(page, readFileSync(new URL('../assets/images/broadcast.png', import.meta.url)));
+  await page.addInitScript(() => localStorage.setItem('kavimora.myFavs', JSON.stringify(['11', '12', '13'])));
+  catalogue.set('fv', { body: channels(3, (i) => ({ ch_id: 11 + i, has_logo: '1' })) });
+  await openFavourites(page);
+  const logo = tile(page, 11).locator('img.channel-logo');
+  const logos = favPage(page).locator('img.channel-logo');
+  const fading = () =>
+    logos.evaluateAll((imgs) => imgs.filter((img) => img.getAnimations().length > 0).length);
+  // It came in on screen (its answer arrives in real time, the held clock moving on meanwhile),
+  // faded in, and stands shown.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return logos.count();
+      },
+      { intervals: [20] },
+    )
+    .toBe(3);
+  await expect(logo).toHaveClass(/fade-in/);
+  await expect.poll(fading).toBe(0);
+
+  const p = finger(await page.context().newCDPSession(page));
+  const [from, to] = [await centre(page, 11), await centre(page, 13)];
+  await p.down(from);
+  await page.clock.runFor(500);
+  await expect(tile(page, 11)).toHaveClass(/lifted/);
+  await carry(page, p, from, to);
+  await p.up();
+  await page.clock.runFor(50);
+  await expect.poll(() => tileNames(page)).toEqual(names([12, 13, 11]));
+  expect(await fading()).toBe(0);
+  for (const id of [11, 12, 13]) await expect(tile(page, id).locator('img')).toHaveCSS('opacity', '1');
 });
 
 test('in a long list, drawn only around the view, the moved tile stays drawn however far it goes', async ({

@@ -301,6 +301,9 @@ export function createTileReorder(grid: HTMLElement, options: ReorderOptions) {
       el.style.transform = `translate3d(${l.shownX - d.x}px, ${l.shownY - d.y}px, 0) scale(1.06)`;
       // A read of a style that needs no layout makes that the glide's start.
       void getComputedStyle(el).zIndex;
+      // A tile moved in the document (this one or those the new order moved) starts its
+      // animations again: its logo, shown already, would fade in once more.
+      for (const a of grid.getAnimations?.({ subtree: true }) ?? []) if ('animationName' in a) a.finish();
       el.classList.add('settling');
       el.style.transform = '';
       setTimeout(() => el.classList.remove('settling'), settleMs);
