@@ -363,6 +363,19 @@ test.describe('moving a tile with a remote', () => {
     await page.clock.runFor(100);
     await expect.poll(() => tileNames(page)).toEqual(names([11, 14, 12, 13, 15]));
     expect(await storedFavs(page)).toEqual(['11', '14', '12', '13', '15']);
+    // The actions follow their tiles to the places the new order gave them.
+    for (const [id, place] of [
+      [14, 2],
+      [12, 3],
+      [15, 5],
+    ]) {
+      await favPage(page)
+        .getByRole('button', { name: `نقل قناة ${id}`, exact: true })
+        .dispatchEvent('click');
+      await expect(status(page)).toHaveText(`نقل «قناة ${id}»: الموضع ${place} من 5`);
+      await favPage(page).locator('.move-bar').getByRole('button', { name: 'إلغاء' }).click();
+      await expect(status(page)).toHaveCount(0);
+    }
   });
 });
 

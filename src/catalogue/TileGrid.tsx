@@ -256,20 +256,7 @@ export function TileGrid({
       />,
     );
     // The move as an action of its own, for screen readers; arrows pass over it.
-    if (reorderable)
-      tiles.push(
-        <button
-          key={`${key}-move`}
-          type="button"
-          className="tile-move-action"
-          tabIndex={-1}
-          data-nav-skip=""
-          dir="rtl"
-          onClick={() => reorder?.startKeys(i, true)}
-        >
-          {moveActionName(entry)}
-        </button>,
-      );
+    if (reorderable) tiles.push(<MoveAction key={`${key}-move`} entry={entry} index={i} reorder={reorder} />);
   }
   return (
     <>
@@ -287,6 +274,30 @@ export function TileGrid({
     </>
   );
 }
+
+/** A tile's move action: drawn again only when its tile moves, not whenever the order changes. */
+const MoveAction = memo(function MoveAction({
+  entry,
+  index,
+  reorder,
+}: {
+  entry: ChannelModel;
+  index: number;
+  reorder: TileReorder | null;
+}) {
+  return (
+    <button
+      type="button"
+      className="tile-move-action"
+      tabIndex={-1}
+      data-nav-skip=""
+      dir="rtl"
+      onClick={() => reorder?.startKeys(index, true)}
+    >
+      {moveActionName(entry)}
+    </button>
+  );
+});
 
 /** The name of a tile's move action. */
 export function moveActionName(entry: ChannelModel): string {
