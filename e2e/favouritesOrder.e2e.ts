@@ -3,7 +3,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { channels } from './catalogueData';
 import { cataloguePages, navItem, pageLabels, tilesOf } from './categoryPages';
 import { fakeYouTube } from './fakeYouTube';
-import { type CatalogueFixture, expect, holdClock, recordLogoRequests, test } from './fixtures';
+import { type CatalogueFixture, expect, holdClock, holdLogoAnswers, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -388,10 +388,15 @@ test('on an older WebView too, the tiles of a drop keep their logos shown: none 
   await page.addInitScript(() => {
     delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
   });
-  await recordLogoRequests(page, readFileSync(new URL('../assets/images/broadcast.png', import.meta.url)));
+  const answers = await holdLogoAnswers(
+    page,
+    readFileSync(new URL('../assets/images/broadcast.png', import.meta.url)),
+  );
   await page.addInitScript(() => localStorage.setItem('kavimora.myFavs', JSON.stringify(['11', '12', '13'])));
   catalogue.set('fv', { body: channels(3, (i) => ({ ch_id: 11 + i, has_logo: '1' })) });
   await openFavourites(page);
+  // The logos come in once the page is on screen, and so fade in.
+  answers.answerAll();
   const logo = tile(page, 11).locator('img.channel-logo');
   const logos = favPage(page).locator('img.channel-logo');
   const fading = () =>

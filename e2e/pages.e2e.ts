@@ -658,13 +658,14 @@ test.describe('first loads and logos', () => {
   }) => {
     // Music, two pages away from news.
     const logos = await startWithNewsLogosIn(page, catalogue, { mu: withLogos(3, 200) });
-    // Every count of the music page's logos the document goes through.
+    // Every count of the music page's logos the document goes through, once there are any
+    // (other work may change the document before).
     await page.evaluate(() => {
       const seen: number[] = [];
       (window as unknown as { seenLogos: number[] }).seenLogos = seen;
       new MutationObserver(() => {
         const n = document.querySelectorAll('[data-category="mu"] img.channel-logo').length;
-        if (seen.at(-1) !== n) seen.push(n);
+        if (n > 0 && seen.at(-1) !== n) seen.push(n);
       }).observe(document.body, { subtree: true, childList: true });
     });
     const musicLogos = page.locator('[data-category="mu"] img.channel-logo');
