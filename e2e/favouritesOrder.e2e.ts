@@ -3,7 +3,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { channels } from './catalogueData';
 import { cataloguePages, navItem, pageLabels, tilesOf } from './categoryPages';
 import { fakeYouTube } from './fakeYouTube';
-import { type CatalogueFixture, expect, holdClock, holdLogoAnswers, test } from './fixtures';
+import { type CatalogueFixture, expect, holdClock, holdLogoAnswers, pollWithClock, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -403,15 +403,7 @@ test('on an older WebView too, the tiles of a drop keep their logos shown: none 
     logos.evaluateAll((imgs) => imgs.filter((img) => img.getAnimations().length > 0).length);
   // It came in on screen (its answer arrives in real time, the held clock moving on meanwhile),
   // faded in, and stands shown.
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return logos.count();
-      },
-      { intervals: [20] },
-    )
-    .toBe(3);
+  await pollWithClock(page, () => logos.count(), 100).toBe(3);
   await expect(logo).toHaveClass(/fade-in/);
   await expect.poll(fading).toBe(0);
 

@@ -180,6 +180,19 @@ export async function holdClock(page: Page, start = new Date('2026-12-20T12:00:0
 }
 
 /**
+ * Polls `read` while the held clock moves on in steps: work ahead waits for idle moments of
+ * the clock, and for answers that come in real time.
+ */
+export const pollWithClock = <T>(page: Page, read: () => T, stepMs = 200) =>
+  expect.poll(
+    async () => {
+      await page.clock.runFor(stepMs);
+      return read();
+    },
+    { intervals: [20], timeout: 20_000 },
+  );
+
+/**
  * Waits until the browser has drawn what the page now holds. The browser sends a click where
  * the last drawn frame shows it: over a video frame that our message has just replaced, the
  * click goes into the video until a frame without it has been drawn, as a finger's would.

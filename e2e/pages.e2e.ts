@@ -11,24 +11,12 @@ import {
   holdClock,
   holdGlideAt,
   holdLogoAnswers,
+  pollWithClock,
   releaseGlide,
   test,
 } from './fixtures';
 
 const broadcastPng = new URL('../assets/images/broadcast.png', import.meta.url);
-
-/**
- * Polls `read` while the held clock moves on in steps: work ahead waits for idle moments of
- * the clock, and for answers that come in real time.
- */
-const pollWithClock = <T>(page: Page, read: () => T, stepMs = 200) =>
-  expect.poll(
-    async () => {
-      await page.clock.runFor(stepMs);
-      return read();
-    },
-    { intervals: [20], timeout: 20_000 },
-  );
 
 /** `n` channels from `firstId` on, each with a logo. */
 const withLogos = (n: number, firstId: number) => channels(n, (i) => ({ ch_id: firstId + i, has_logo: '1' }));
